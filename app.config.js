@@ -1,0 +1,27 @@
+// Expo app configuration. The build environment is fixed at build time through
+// APP_ENV (ut by default) and handed to the bundle as EXPO_PUBLIC_APP_ENV.
+const { selectedEnv } = require('./scripts/app_env');
+
+const env = selectedEnv();
+
+module.exports = {
+  expo: {
+    name: env === 'prod' ? 'QUV' : `QUV (${env})`,
+    slug: 'quv-app',
+    version: '1.0.0',
+    orientation: 'portrait',
+    platforms: ['android', 'web'],
+    userInterfaceStyle: 'light',
+    jsEngine: 'hermes',
+    android: {
+      package: env === 'prod' ? 'jp.club.quv' : `jp.club.quv.${env}`,
+      versionCode: 1,
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+    },
+    plugins: ['expo-sqlite', 'expo-secure-store'],
+    extra: { appEnv: env },
+  },
+};

@@ -1,0 +1,11 @@
+import { test as base } from '@playwright/test';
+
+/** The origin of the local app server started by the global setup. */
+export function appUrl(): string {
+  const url = process.env.E2E_BASE_URL;
+  if (url === undefined) throw new Error('the local app server did not start');
+  return url;
+}
+
+export const test = base;
+export { expect } from '@playwright/test';

@@ -1,0 +1,33 @@
+// Two projects in one run: Node (flows, endpoints, database, server: real
+// axios over Node's http and better-sqlite3) for *.test.ts, and Android
+// (screens, React Native Testing Library) for *.test.tsx.
+process.env.TZ = 'Asia/Tokyo';
+require('./scripts/app_env').selectedEnv();
+
+const shared = {
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  // axios's browser build has no Node http adapter; tests run the real client
+  // against a loopback server, so both projects take its Node build.
+  moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@noble/.*|content-disposition))',
+  ],
+};
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'node',
+      preset: 'jest-expo/node',
+      testMatch: ['<rootDir>/{src,server,scripts}/**/*.test.ts'],
+    },
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+    },
+  ],
+};

@@ -1,0 +1,10 @@
+const { getDefaultConfig } = require('expo/metro-config');
+require('./scripts/app_env').selectedEnv();
+
+const config = getDefaultConfig(__dirname);
+// expo-sqlite runs SQLite as WebAssembly in the web build.
+config.resolver.assetExts.push('wasm');
+// Tests, server and tooling never belong in the app bundle.
+config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/bench\/.*/, /.*\.test\.tsx?$/];
+
+module.exports = config;

@@ -1,0 +1,135 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { badRequestBody, errorBody, sendError } from './error_body';
+import { routeModules, type ServerContext } from './routes';
+import { formatServerTime } from './server_time';
+import { openStore, type Store } from './store';
+
+export interface AppOptions {
+  /** Folder of the web build to serve at "/" (not served when absent). */
+  webDir?: string;
+  /** SQLite file of the store; in memory when unset. */
+  dbFile?: string;
+  /** The store to use instead of opening one. */
+  store?: Store;
+  /** Clock of the server (the "Server-Time" header and dated data). */
+  now?: () => Date;
+  /** Registers routes that only tests may reach (slow, broken and failing answers). */
+  testRoutes?: boolean;
+}
+
+// Headers the app sends; the browser build asks for them in its preflight.
+const ALLOWED_HEADERS = [
+  'content-type',
+  'accept',
+  'dummyuserid',
+  'x-apptoken',
+  'x-screenid',
+  'x-appversion',
+  'x-osversion',
+  'x-devicename',
+  'x-uuid',
+  'user-agent',
+];
+
+export function buildApp(options: AppOptions = {}): FastifyInstance {
+  const now = options.now ?? (() => new Date());
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const store = options.store ?? openStore(options.dbFile);
+  const ctx: ServerContext = { store, now, testRoutes: options.testRoutes ?? false };
+
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    },
+  );
+
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    reply.header('Access-Control-Allow-Origin', origin ?? '*');
+    reply.header('Vary', 'Origin');
+    reply.header('Access-Control-Expose-Headers', 'Server-Time');
+    if (req.method === 'OPTIONS') {
+      const asked = req.headers['access-control-request-headers'];
+      reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+      reply.header(
+        'Access-Control-Allow-Headers',
+        typeof asked === 'string' && asked.length > 0 ? asked : ALLOWED_HEADERS.join(', '),
+      );
+      reply.header('Access-Control-Max-Age', '600');
+      reply.header('Server-Time', formatServerTime(now()));
+      await reply.code(204).send();
+    }
+  });
+
+  app.addHook('onSend', async (_req, reply, payload) => {
+    reply.header('Server-Time', formatServerTime(now()));
+    // The web build runs SQLite as WebAssembly, which needs cross-origin isolation.
+    reply.header('Cross-Origin-Opener-Policy', 'same-origin');
+    reply.header('Cross-Origin-Embedder-Policy', 'require-corp');
+    reply.header('Cross-Origin-Resource-Policy', 'same-origin');
+    return payload;
+  });
+
+  app.setErrorHandler(async (error, _req, reply) => {
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status !== undefined && status >= 400 && status < 500) {
+      return sendError(reply, badRequestBody(), 400);
+    }
+    return sendError(
+      reply,
+      errorBody(
+        'ERR888888',
+        'API_PTN_003',
+        '想定外のエラーが発生しました',
+        'しばらくしてから、再度実行してください。',
+      ),
+      500,
+    );
+  });
+
+  app.get('/health', async () => ({ status: 'ok' }));
+
+  for (const register of routeModules) register(app, ctx);
+
+  const standIn = path.join(__dirname, '..', 'public');
+  void app.register(fastifyStatic, { root: standIn, prefix: '/stand-in/', decorateReply: false });
+
+  const webDir = options.webDir;
+  const hasWeb = webDir !== undefined && fs.existsSync(path.join(webDir, 'index.html'));
+  if (hasWeb) {
+    void app.register(fastifyStatic, { root: webDir, prefix: '/', decorateReply: true });
+  }
+  app.setNotFoundHandler(async (req, reply) => {
+    if (hasWeb && req.method === 'GET' && !req.url.startsWith('/v1/')) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return sendError(
+      reply,
+      errorBody(
+        'ERR000404',
+        'API_PTN_003',
+        '想定外のエラーが発生しました',
+        '指定された機能は存在しません。',
+      ),
+      404,
+    );
+  });
+
+  if (ctx.testRoutes) {
+    // Echoes what arrived, so tests can see the body and headers the app sent.
+    app.post('/test/echo', async (req) => ({ headers: req.headers, body: req.body }));
+  }
+
+  app.addHook('onClose', async () => {
+    if (options.store === undefined) store.close();
+  });
+
+  return app;
+}

@@ -1,0 +1,22 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+function FirstScreen(): React.JSX.Element {
+  return (
+    <View style={styles.root} testID="first-screen">
+      <Text style={styles.title} allowFontScaling={false}>
+        QUV
+      </Text>
+    </View>
+  );
+}
+
+/** Builds the root component of the app. */
+export function main(): React.ComponentType {
+  return FirstScreen;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  title: { fontSize: 24, fontWeight: '700', color: '#1A1A1A' },
+});
