@@ -44,6 +44,7 @@ const ut = { APP_ENV: 'ut', EXPO_PUBLIC_APP_ENV: 'ut' };
 
 run('configuration asset', 'node', ['scripts/app_env.js'], ut);
 check('lint', run('lint', npx, ['eslint', '.', '--max-warnings=0']));
+check('format', run('format', npx, ['prettier', '--check', '.']));
 check('type check', run('type check', npx, ['tsc', '--noEmit', '-p', '.']));
 
 const jestFile = path.join(RESULTS, 'jest.json');
