@@ -20,6 +20,7 @@ module.exports = {
     web: {
       bundler: 'metro',
       output: 'single',
+      lang: 'ja',
     },
     plugins: ['expo-sqlite', 'expo-secure-store'],
     extra: { appEnv: env },
