@@ -1,7 +1,9 @@
 const { getDefaultConfig } = require('expo/metro-config');
-require('./scripts/app_env').selectedEnv();
+const env = require('./scripts/app_env').selectedEnv();
 
 const config = getDefaultConfig(__dirname);
+// Transforms inline the build environment, so each environment has its own cache.
+config.cacheVersion = `app-env-${env}`;
 // expo-sqlite runs SQLite as WebAssembly in the web build.
 config.resolver.assetExts.push('wasm');
 // Tests, server and tooling never belong in the app bundle.
