@@ -22,7 +22,7 @@ module.exports = {
       output: 'single',
       lang: 'ja',
     },
-    plugins: ['expo-sqlite', 'expo-secure-store'],
+    plugins: ['expo-sqlite', 'expo-secure-store', './plugins/with_android_queries'],
     extra: { appEnv: env },
   },
 };
