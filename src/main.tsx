@@ -1,6 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+if (process.env.EXPO_PUBLIC_APP_ENV === 'ut') {
+  require('./db/test_hooks'); // eslint-disable-line @typescript-eslint/no-require-imports
+}
+
 function FirstScreen(): React.JSX.Element {
   return (
     <View style={styles.root} testID="first-screen">

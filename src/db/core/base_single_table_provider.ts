@@ -1,5 +1,4 @@
 import type { BaseDBManager } from './base_db_manager';
-import type { DBManager } from './db_manager';
 import type { OrderItem } from './order_item';
 import { checkIdentifier, type ColumnMap, type DbExecutor, type SqlArg, type SqlRow } from './sql';
 
@@ -8,6 +7,8 @@ import { checkIdentifier, type ColumnMap, type DbExecutor, type SqlArg, type Sql
  * and its values, in the same order, the arguments.
  */
 export type WhereMap<C extends string> = Readonly<Partial<Record<C, SqlArg>>>;
+
+const nothing = (): void => undefined;
 
 function whereEntries<C extends string>(where: WhereMap<C>): { columns: C[]; args: SqlArg[] } {
   const columns: C[] = [];
@@ -31,19 +32,16 @@ function whereEntries<C extends string>(where: WhereMap<C>): { columns: C[]; arg
  * Table and column names are constants of the code; values only ever travel
  * as "?" arguments. `selectMultiWithSql` takes SQL text of the code's own.
  */
-export abstract class BaseSingleTableProvider<
-  Row,
-  C extends string = string,
-  M extends BaseDBManager = DBManager,
-> {
-  abstract getDBManager(): M;
+export abstract class BaseSingleTableProvider<Row, C extends string = string> {
+  /** The manager of the database; every provider of the app answers `DBManager.instance`. */
+  abstract getDBManager(): BaseDBManager;
   abstract getTableName(): string;
   abstract getTableMapInfo(row: Row): ColumnMap;
   abstract createTableInfo(rows: readonly SqlRow[], index: number): Row;
 
-  /** The transaction object when given, else the database itself. */
-  protected async executor(txn?: DbExecutor): Promise<DbExecutor> {
-    return txn ?? (await this.getDBManager().currentDatabase);
+  /** The database itself (statements given a transaction object run on that instead). */
+  protected database(): Promise<DbExecutor> {
+    return this.getDBManager().currentDatabase;
   }
 
   protected toRows(rows: readonly SqlRow[]): Row[] {
@@ -53,9 +51,20 @@ export abstract class BaseSingleTableProvider<
   }
 
   /** INSERT OR REPLACE of the row's whole column map. */
-  async insert(row: Row, txn?: DbExecutor): Promise<void> {
-    const db = await this.executor(txn);
-    await db.insert(this.getTableName(), this.getTableMapInfo(row), 'replace');
+  insert(row: Row, txn?: DbExecutor): Promise<void> {
+    // Not an async function: a replacement issues thousands of these at once.
+    let values: ColumnMap;
+    try {
+      values = this.getTableMapInfo(row);
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+    const table = this.getTableName();
+    const done =
+      txn !== undefined
+        ? txn.insert(table, values, 'replace')
+        : this.database().then((db) => db.insert(table, values, 'replace'));
+    return done.then(nothing);
   }
 
   /** Sets every column of the row's map on the rows matching the where map. */
@@ -63,25 +72,25 @@ export abstract class BaseSingleTableProvider<
     const values = this.getTableMapInfo(row);
     if (Object.keys(values).length === 0) throw new Error('Nothing to update');
     const { columns, args } = whereEntries(where);
-    const db = await this.executor(txn);
+    const db = txn ?? (await this.database());
     await db.update(this.getTableName(), values, this.createWhereStatement(columns), args);
   }
 
   async delete(where: WhereMap<C>, txn?: DbExecutor): Promise<void> {
     const { columns, args } = whereEntries(where);
-    const db = await this.executor(txn);
+    const db = txn ?? (await this.database());
     await db.delete(this.getTableName(), this.createWhereStatement(columns), args);
   }
 
   /** Every row, in the order the database returns them. */
   async queryAll(txn?: DbExecutor): Promise<Row[]> {
-    const db = await this.executor(txn);
+    const db = txn ?? (await this.database());
     return this.toRows(await db.query(this.getTableName()));
   }
 
   async selectAll(orders: readonly OrderItem<C>[], txn?: DbExecutor): Promise<Row[]> {
     const orderBy = this.createOrders(orders);
-    const db = await this.executor(txn);
+    const db = txn ?? (await this.database());
     return this.toRows(await db.query(this.getTableName(), { orderBy }));
   }
 
@@ -96,14 +105,14 @@ export abstract class BaseSingleTableProvider<
       whereArgs: args,
       orderBy: this.createOrders(orders),
     };
-    const db = await this.executor(txn);
+    const db = txn ?? (await this.database());
     return this.toRows(await db.query(this.getTableName(), query));
   }
 
   /** The first row matching the where map, or null when none does. */
   async selectOne(where: WhereMap<C>, txn?: DbExecutor): Promise<Row | null> {
     const { columns, args } = whereEntries(where);
-    const db = await this.executor(txn);
+    const db = txn ?? (await this.database());
     const rows = await db.query(this.getTableName(), {
       where: this.createWhereStatement(columns),
       whereArgs: args,
@@ -117,7 +126,7 @@ export abstract class BaseSingleTableProvider<
     args: readonly SqlArg[] = [],
     txn?: DbExecutor,
   ): Promise<Row[]> {
-    const db = await this.executor(txn);
+    const db = txn ?? (await this.database());
     return this.toRows(await db.rawQuery(sql, args));
   }
 

@@ -1,6 +1,6 @@
 import type { SqlStatement, SqliteConnection, StatementOutcome } from '../../platform/sqlite';
 
-import { BaseExecutor, bindArgs, type RunResult, type SqlArg, type SqlRow } from './sql';
+import { BaseExecutor, type StatementResult, type SqlValue } from './sql';
 
 type Success = Extract<StatementOutcome, { ok: true }>;
 
@@ -21,10 +21,6 @@ async function runOne(connection: SqliteConnection, statement: SqlStatement): Pr
   if (outcome === undefined) throw new Error('SQLite gave no outcome for a statement');
   if (!outcome.ok) throw outcome.error;
   return outcome;
-}
-
-function statement(sql: string, args: readonly SqlArg[], returnsRows: boolean): SqlStatement {
-  return { sql, args: bindArgs(args), returnsRows };
 }
 
 interface PendingStatement {
@@ -96,13 +92,12 @@ export class Transaction extends BaseExecutor {
     this.ended = true;
   }
 
-  async execute(sql: string, args: readonly SqlArg[] = []): Promise<RunResult> {
-    const outcome = await this.submit(statement(sql, args, false));
-    return { changes: outcome.changes, lastInsertRowId: outcome.lastInsertRowId };
-  }
-
-  async rawQuery(sql: string, args: readonly SqlArg[] = []): Promise<SqlRow[]> {
-    return (await this.submit(statement(sql, args, true))).rows;
+  protected run(
+    sql: string,
+    args: readonly SqlValue[],
+    returnsRows: boolean,
+  ): Promise<StatementResult> {
+    return this.submit({ sql, args, returnsRows });
   }
 }
 
@@ -131,15 +126,13 @@ export class QuvDatabase extends BaseExecutor {
     return result;
   }
 
-  async execute(sql: string, args: readonly SqlArg[] = []): Promise<RunResult> {
-    const s = statement(sql, args, false);
-    const outcome = await this.enqueue(() => runOne(this.connection, s));
-    return { changes: outcome.changes, lastInsertRowId: outcome.lastInsertRowId };
-  }
-
-  async rawQuery(sql: string, args: readonly SqlArg[] = []): Promise<SqlRow[]> {
-    const s = statement(sql, args, true);
-    return (await this.enqueue(() => runOne(this.connection, s))).rows;
+  protected run(
+    sql: string,
+    args: readonly SqlValue[],
+    returnsRows: boolean,
+  ): Promise<StatementResult> {
+    const s: SqlStatement = { sql, args, returnsRows };
+    return this.enqueue(() => runOne(this.connection, s));
   }
 
   /**

@@ -18,9 +18,10 @@ export interface RunResult {
   readonly lastInsertRowId: number;
 }
 
+/** A statement with its arguments bound (booleans as 1 and 0). */
 export interface BuiltStatement {
   readonly sql: string;
-  readonly args: readonly SqlArg[];
+  readonly args: readonly SqlValue[];
 }
 
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
@@ -48,41 +49,90 @@ export function bindArgs(args: readonly SqlArg[]): SqlValue[] {
   return out;
 }
 
+export type ConflictRule = 'replace';
+
 /**
- * The column list and value list of a column map: a value that is none is
- * written as NULL and takes no argument, every other value is a "?".
+ * Statement texts by the shape of a column map: its columns in order, and
+ * which of them are none. A table's maps nearly always list the same columns,
+ * so each table keeps its last column list and the texts built for it by
+ * null pattern: a replacement of many rows builds its text once.
  */
-function columnsOf(values: ColumnMap): { names: string[]; slots: string[]; args: ColumnValue[] } {
-  const names: string[] = [];
-  const slots: string[] = [];
-  const args: ColumnValue[] = [];
-  for (const name in values) {
-    if (!Object.prototype.hasOwnProperty.call(values, name)) continue;
-    const value = values[name];
-    names.push(quoteIdentifier(name));
-    if (value === null || value === undefined) slots.push('NULL');
-    else {
-      slots.push('?');
-      args.push(value);
-    }
-  }
-  return { names, slots, args };
+interface TableShapes {
+  names: readonly string[];
+  readonly texts: Map<number | string, string>;
 }
 
-export type ConflictRule = 'replace';
+const insertShapes = new Map<string, TableShapes>();
+const replaceShapes = new Map<string, TableShapes>();
+const updateShapes = new Map<string, TableShapes>();
+
+function sameNames(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+interface Columns {
+  readonly names: readonly string[];
+  readonly args: SqlValue[];
+  /** Where the statement text of this shape is kept. */
+  readonly texts: Map<number | string, string>;
+  readonly pattern: number | string;
+}
+
+/**
+ * The columns of a column map: a value that is none is written as NULL and
+ * takes no argument, every other value is a "?" and the next argument.
+ */
+function columnsOf(cache: Map<string, TableShapes>, table: string, values: ColumnMap): Columns {
+  const names = Object.keys(values);
+  let shapes = cache.get(table);
+  if (shapes === undefined) {
+    shapes = { names, texts: new Map() };
+    cache.set(table, shapes);
+  } else if (!sameNames(shapes.names, names)) {
+    shapes.names = names;
+    shapes.texts.clear();
+  }
+  const args: SqlValue[] = [];
+  // One bit per column while that fits exactly in a number, else a text.
+  let bits = 0;
+  let text = '';
+  const wide = names.length > 48;
+  for (const name of names) {
+    const value = values[name];
+    const isNull = value === null || value === undefined;
+    if (wide) text += isNull ? 'N' : '?';
+    else bits = bits * 2 + (isNull ? 1 : 0);
+    if (!isNull) args.push(value);
+  }
+  return { names, args, texts: shapes.texts, pattern: wide ? text : bits };
+}
+
+function slotsOf(values: ColumnMap, names: readonly string[]): string[] {
+  return names.map((n) => (values[n] === null || values[n] === undefined ? 'NULL' : '?'));
+}
 
 export function buildInsert(
   table: string,
   values: ColumnMap,
   conflict?: ConflictRule,
 ): BuiltStatement {
-  const { names, slots, args } = columnsOf(values);
+  const replace = conflict === 'replace';
+  const { names, args, texts, pattern } = columnsOf(
+    replace ? replaceShapes : insertShapes,
+    table,
+    values,
+  );
   if (names.length === 0) throw new Error(`Nothing to insert into ${table}`);
-  const verb = conflict === 'replace' ? 'INSERT OR REPLACE INTO' : 'INSERT INTO';
-  return {
-    sql: `${verb} ${quoteIdentifier(table)} (${names.join(', ')}) VALUES (${slots.join(', ')})`,
-    args,
-  };
+  let sql = texts.get(pattern);
+  if (sql === undefined) {
+    const verb = replace ? 'INSERT OR REPLACE INTO' : 'INSERT INTO';
+    const columns = names.map(quoteIdentifier).join(', ');
+    sql = `${verb} ${quoteIdentifier(table)} (${columns}) VALUES (${slotsOf(values, names).join(', ')})`;
+    texts.set(pattern, sql);
+  }
+  return { sql, args };
 }
 
 export function buildUpdate(
@@ -91,12 +141,17 @@ export function buildUpdate(
   where?: string,
   whereArgs: readonly SqlArg[] = [],
 ): BuiltStatement {
-  const { names, slots, args } = columnsOf(values);
+  const { names, args, texts, pattern } = columnsOf(updateShapes, table, values);
   if (names.length === 0) throw new Error(`Nothing to update in ${table}`);
-  const sets = names.map((n, i) => `${n} = ${slots[i] ?? '?'}`);
-  let sql = `UPDATE ${quoteIdentifier(table)} SET ${sets.join(', ')}`;
-  if (where !== undefined && where !== '') sql += ` WHERE ${where}`;
-  return { sql, args: [...args, ...whereArgs] };
+  let sets = texts.get(pattern);
+  if (sets === undefined) {
+    const slots = slotsOf(values, names);
+    const pairs = names.map((n, i) => `${quoteIdentifier(n)} = ${slots[i] ?? '?'}`);
+    sets = `UPDATE ${quoteIdentifier(table)} SET ${pairs.join(', ')}`;
+    texts.set(pattern, sets);
+  }
+  const sql = where !== undefined && where !== '' ? `${sets} WHERE ${where}` : sets;
+  return { sql, args: whereArgs.length === 0 ? args : [...args, ...bindArgs(whereArgs)] };
 }
 
 export function buildDelete(
@@ -106,7 +161,7 @@ export function buildDelete(
 ): BuiltStatement {
   let sql = `DELETE FROM ${quoteIdentifier(table)}`;
   if (where !== undefined && where !== '') sql += ` WHERE ${where}`;
-  return { sql, args: whereArgs };
+  return { sql, args: bindArgs(whereArgs) };
 }
 
 export interface TableQuery {
@@ -120,7 +175,7 @@ export function buildQuery(table: string, query: TableQuery = {}): BuiltStatemen
   let sql = `SELECT * FROM ${quoteIdentifier(table)}`;
   if (query.where !== undefined && query.where !== '') sql += ` WHERE ${query.where}`;
   if (query.orderBy !== undefined && query.orderBy !== '') sql += ` ORDER BY ${query.orderBy}`;
-  const args: SqlArg[] = [...(query.whereArgs ?? [])];
+  const args = bindArgs(query.whereArgs ?? []);
   if (query.limit !== undefined) {
     sql += ' LIMIT ?';
     args.push(Math.trunc(query.limit));
@@ -149,14 +204,38 @@ export interface DbExecutor {
   query(table: string, query?: TableQuery): Promise<SqlRow[]>;
 }
 
-/** The four table helpers, built on the two raw operations. */
-export abstract class BaseExecutor implements DbExecutor {
-  abstract execute(sql: string, args?: readonly SqlArg[]): Promise<RunResult>;
-  abstract rawQuery(sql: string, args?: readonly SqlArg[]): Promise<SqlRow[]>;
+export interface StatementResult extends RunResult {
+  readonly rows: SqlRow[];
+}
 
-  async insert(table: string, values: ColumnMap, conflict?: ConflictRule): Promise<number> {
-    const s = buildInsert(table, values, conflict);
-    return (await this.execute(s.sql, s.args)).lastInsertRowId;
+const lastInsertRowId = (r: RunResult): number => r.lastInsertRowId;
+
+/** The table helpers, built on running one bound statement. */
+export abstract class BaseExecutor implements DbExecutor {
+  /** Runs one statement whose arguments are already bound. */
+  protected abstract run(
+    sql: string,
+    args: readonly SqlValue[],
+    returnsRows: boolean,
+  ): Promise<StatementResult>;
+
+  execute(sql: string, args: readonly SqlArg[] = []): Promise<RunResult> {
+    return this.run(sql, bindArgs(args), false);
+  }
+
+  async rawQuery(sql: string, args: readonly SqlArg[] = []): Promise<SqlRow[]> {
+    return (await this.run(sql, bindArgs(args), true)).rows;
+  }
+
+  insert(table: string, values: ColumnMap, conflict?: ConflictRule): Promise<number> {
+    // Not an async function: a replacement issues thousands of these at once.
+    let s: BuiltStatement;
+    try {
+      s = buildInsert(table, values, conflict);
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+    return this.run(s.sql, s.args, false).then(lastInsertRowId);
   }
 
   async update(
@@ -166,16 +245,16 @@ export abstract class BaseExecutor implements DbExecutor {
     whereArgs?: readonly SqlArg[],
   ): Promise<number> {
     const s = buildUpdate(table, values, where, whereArgs);
-    return (await this.execute(s.sql, s.args)).changes;
+    return (await this.run(s.sql, s.args, false)).changes;
   }
 
   async delete(table: string, where?: string, whereArgs?: readonly SqlArg[]): Promise<number> {
     const s = buildDelete(table, where, whereArgs);
-    return (await this.execute(s.sql, s.args)).changes;
+    return (await this.run(s.sql, s.args, false)).changes;
   }
 
-  query(table: string, query?: TableQuery): Promise<SqlRow[]> {
+  async query(table: string, query?: TableQuery): Promise<SqlRow[]> {
     const s = buildQuery(table, query);
-    return this.rawQuery(s.sql, s.args);
+    return (await this.run(s.sql, s.args, true)).rows;
   }
 }

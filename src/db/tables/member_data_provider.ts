@@ -26,7 +26,7 @@ export class MemberDataProvider extends BaseSingleTableProvider<MemberData, Memb
    * it changes nothing), on the transaction when one is given.
    */
   async updateTelNo(telNo: string, txn?: DbExecutor): Promise<void> {
-    const db = await this.executor(txn);
+    const db = txn ?? (await this.database());
     await db.execute('UPDATE MemberData SET telNo = ?', [telNo]);
   }
 }

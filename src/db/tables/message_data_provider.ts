@@ -52,7 +52,7 @@ export class MessageDataProvider extends BaseSingleTableProvider<MessageData, Me
   }
 
   async updateMessageIsRead(messageId: string): Promise<void> {
-    const db = await this.executor();
+    const db = await this.database();
     await db.execute('UPDATE MessageData SET isReaded = ? WHERE messageId = ?', [1, messageId]);
   }
 

@@ -93,7 +93,7 @@ export class NoticeDataProvider extends BaseSingleTableProvider<NoticeData, Noti
   }
 
   async updateNoticeIsReaded(noticeId: string): Promise<void> {
-    const db = await this.executor();
+    const db = await this.database();
     await db.execute('UPDATE NoticeData SET isReaded = ? WHERE noticeId = ?', [true, noticeId]);
   }
 

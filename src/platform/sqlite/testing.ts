@@ -12,6 +12,9 @@ import type {
 
 export type * from './types';
 
+// The rows of every statement run for its effect: nobody reads or changes them.
+const NO_ROWS: SqlRow[] = [];
+
 function asError(e: unknown): Error {
   return e instanceof Error ? e : new Error(String(e));
 }
@@ -36,8 +39,7 @@ export class BetterSqliteConnection implements SqliteConnection {
 
   run(statements: readonly SqlStatement[]): Promise<StatementOutcome[]> {
     const outcomes: StatementOutcome[] = new Array<StatementOutcome>(statements.length);
-    for (let i = 0; i < statements.length; i += 1) {
-      const s = statements[i]!;
+    for (const [i, s] of statements.entries()) {
       try {
         const statement = this.prepared(s.sql);
         if (s.returnsRows && statement.reader) {
@@ -51,7 +53,7 @@ export class BetterSqliteConnection implements SqliteConnection {
           const r = statement.run(s.args);
           outcomes[i] = {
             ok: true,
-            rows: [],
+            rows: s.returnsRows ? [] : NO_ROWS,
             changes: r.changes,
             lastInsertRowId: Number(r.lastInsertRowid),
           };
