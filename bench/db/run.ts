@@ -69,7 +69,7 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
-async function time(run: () => Promise<unknown> | unknown): Promise<number> {
+async function time(run: () => unknown): Promise<number> {
   const start = process.hrtime.bigint();
   await run();
   return Number(process.hrtime.bigint() - start) / 1e6;
@@ -146,9 +146,17 @@ async function main(): Promise<void> {
       // Alternate which side goes first, so neither gains from the other's warm caches.
       if (run % 2 === 0) {
         providerTimes.push(await time(() => replaceThroughProvider(rows)));
-        rawTimes.push(await time(() => replaceRaw(rows)));
+        rawTimes.push(
+          await time(() => {
+            replaceRaw(rows);
+          }),
+        );
       } else {
-        rawTimes.push(await time(() => replaceRaw(rows)));
+        rawTimes.push(
+          await time(() => {
+            replaceRaw(rows);
+          }),
+        );
         providerTimes.push(await time(() => replaceThroughProvider(rows)));
       }
     }

@@ -1,3 +1,4 @@
+import { Environment } from '../../environment/environment';
 import { FakeClock } from '../../platform/clock/testing';
 import { NoticeData } from '../models/notice_data';
 import { openTestDatabase, type TestDatabase } from '../testing';
@@ -136,5 +137,24 @@ describe('NoticeDataProvider', () => {
     const read = await p.selectOne({ noticeId: 'n1' });
     expect(read?.isReaded).toBe(false);
     expect(read).toMatchObject({ noticeTitle: null, displayMethodCode: null, allDisplayFlag: '0' });
+  });
+
+  it("reads the member's branch code and the server time from the session state", async () => {
+    Environment.resetForTesting();
+    try {
+      const p = new NoticeDataProvider({ clock });
+      await p.insert(notice('for-0034', { branchCode: '0034' }));
+      await p.insert(notice('ended', { allDisplayFlag: '1', postEndDateTime: '20240531000000' }));
+      expect(await p.getHomePageNoticeListWithSql()).toEqual([]);
+
+      Environment.instance.memberInfo.branchCode = '0034';
+      expect((await p.getHomePageNoticeListWithSql()).map((n) => n.noticeId)).toEqual(['for-0034']);
+
+      Environment.instance.serverTime = '20240601000000';
+      await t.db.transaction((txn) => p.deleteNoticeWithEndDate(txn, []));
+      expect((await p.queryAll()).map((n) => n.noticeId)).toEqual(['for-0034']);
+    } finally {
+      Environment.resetForTesting();
+    }
   });
 });
