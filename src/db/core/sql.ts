@@ -31,8 +31,8 @@ const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
  * is refused here, so no value can ever reach SQL text.
  */
 export function checkIdentifier(name: string): string {
-  if (!IDENTIFIER.test(name))
-    throw new Error(`Not a table or column name: ${JSON.stringify(name)}`);
+  // The refused text is not echoed: it may hold a value.
+  if (!IDENTIFIER.test(name)) throw new Error('Not a table or column name');
   return name;
 }
 
