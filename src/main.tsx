@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 if (process.env.EXPO_PUBLIC_APP_ENV === 'ut') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./env/test_hooks');
+  require('./db/test_hooks'); // eslint-disable-line @typescript-eslint/no-require-imports
 }
 
 function FirstScreen(): React.JSX.Element {

@@ -1,0 +1,80 @@
+// Browser-test access to the database of the running app ("ut" builds only;
+// the start-up requires this module only in that environment).
+import { DBManager } from './core/db_manager';
+import { MessageData } from './models/message_data';
+import { MessageDataProvider } from './tables/message_data_provider';
+
+export interface QuvDbTestHook {
+  /** Writes one message row per id (in one transaction). */
+  writeMessages(ids: readonly string[]): Promise<void>;
+  /** The ids of the stored messages, in id order. */
+  messageIds(): Promise<string[]>;
+  /** The names of the tables of the file. */
+  tableNames(): Promise<string[]>;
+  /**
+   * Replaces every message with `count` new ones in one transaction that
+   * yields to the event loop half way, and reads the message count on the
+   * database meanwhile: the counts that read saw.
+   */
+  readDuringReplacement(count: number): Promise<number[]>;
+}
+
+const message = (messageId: string): MessageData =>
+  new MessageData({
+    messageId,
+    messageName: `テスト ${messageId}`,
+    postStartDateTime: '20240101000000',
+    postEndDateTime: '20991231235959',
+    messageTitle: 'タイトル',
+    messageBody: '本文',
+    displayMethodCode: '1',
+    eyeCatchImagePath: '/img.png',
+  });
+
+const messages = new MessageDataProvider();
+
+const hook: QuvDbTestHook = {
+  async writeMessages(ids) {
+    const db = await DBManager.instance.currentDatabase;
+    await db.transaction(async (txn) => {
+      await Promise.all(ids.map((id) => messages.insert(message(id), txn)));
+    });
+  },
+
+  async messageIds() {
+    const rows = await messages.selectMultiWithSql(
+      'SELECT * FROM MessageData ORDER BY messageId ASC',
+    );
+    return rows.map((m) => m.messageId);
+  },
+
+  async tableNames() {
+    const db = await DBManager.instance.currentDatabase;
+    const rows = await db.rawQuery(
+      "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid",
+    );
+    return rows.map((r) => String(r.name));
+  },
+
+  async readDuringReplacement(count) {
+    const db = await DBManager.instance.currentDatabase;
+    const seen: Promise<number>[] = [];
+    const countNow = async (): Promise<number> => {
+      const [row] = await db.rawQuery('SELECT count(*) AS n FROM MessageData');
+      return Number(row?.n);
+    };
+    await db.transaction(async (txn) => {
+      await txn.execute('DELETE FROM MessageData');
+      for (let i = 0; i < count; i += 1) {
+        await messages.insert(message(`r${String(i).padStart(4, '0')}`), txn);
+        if (i === Math.floor(count / 2)) {
+          seen.push(countNow());
+          await new Promise((resolve) => setTimeout(resolve, 20));
+        }
+      }
+    });
+    return Promise.all(seen);
+  },
+};
+
+(globalThis as { __quvDb?: QuvDbTestHook }).__quvDb = hook;

@@ -1,0 +1,2 @@
+export type * from './types';
+export { expoSqliteDriver as defaultSqliteDriver } from './expo_driver';
