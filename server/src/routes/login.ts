@@ -212,7 +212,7 @@ export const loginRoutes: RouteModule = (app, ctx) => {
 
   publicEndpoint(app, ctx, '/v1/logins', LOGIN_BODY, ({ body, now, origin, clientCode }) => {
     const type = body.type ?? '';
-    if (!LOGIN_TYPES.has(type)) throw refusals.loginFailed();
+    if (!LOGIN_TYPES.has(type)) throw refusals.badRequest();
     const loginId = body.loginId ?? '';
     const password = body.loginPass ?? '';
 

@@ -318,18 +318,21 @@ const MAKERS: MakerSpec[] = [
 
 // Katakana parts of model names; every name is a head, a tail and, for some
 // lines, a body style.
+// prettier-ignore
 const HEADS = [
   'アル', 'ベル', 'カル', 'セレ', 'ドミ', 'エル', 'フィ', 'グラ', 'ハル', 'イス',
   'ジュ', 'カイ', 'ルミ', 'マリ', 'ノア', 'オル', 'プリ', 'クオ', 'リベ', 'サン',
   'ティア', 'ヴェル', 'ウィ', 'ザイ', 'アク', 'ブリ', 'コル', 'デル', 'エス', 'フォル',
   'ミラ', 'ソレ', 'ラティ', 'ネオ', 'アスト', 'ヴィ', 'ロゼ', 'シエ', 'タウ', 'パル',
-]; // prettier-ignore
+];
+// prettier-ignore
 const TAILS = [
   'ナ', 'ード', 'ティス', 'ーナ', 'オン', 'ウス', 'ラ', 'リオ', 'ンダ', 'スタ',
   'ーゴ', 'ヴァ', 'ーク', 'ノ', 'ット', 'エラ', 'ーズ', 'ディア', 'ーロ', 'ント',
   'ール', 'ネス', 'ーレ', 'イド',
-]; // prettier-ignore
+];
 
+// prettier-ignore
 const BODIES: Record<Line, readonly string[]> = {
   car: ['', '', '', 'ワゴン', 'クーペ', 'スポーツ', 'ツアラー', 'ハイブリッド', 'クロス', 'セダン', 'カブリオレ'],
   kei: ['', '', 'カスタム', 'ターボ', 'スライド'],
@@ -338,7 +341,7 @@ const BODIES: Record<Line, readonly string[]> = {
   bus: ['コーチ', 'シティ', 'マイクロ', 'ツアー'],
   special: ['ホイールローダー', 'ショベル', 'フォークリフト', 'トラクター', 'コンバイン', 'ローラー'],
   bike: ['', '', 'スクランブラー', 'ネイキッド', 'ツーリング', 'スクーター', 'アドベンチャー', 'カフェレーサー', 'クルーザー', 'オフロード'],
-}; // prettier-ignore
+};
 
 function vehicleCodeOf(line: Line, body: string, pick: number): string {
   switch (line) {
@@ -430,11 +433,12 @@ function buildCarNames(makers: MakerRow[]): CarNameRow[] {
   return rows;
 }
 
+// prettier-ignore
 const COLOR_BASES = [
   'ホワイト', 'ブラック', 'シルバー', 'グレー', 'レッド', 'ブルー', 'グリーン', 'イエロー',
   'オレンジ', 'ブラウン', 'ベージュ', 'ゴールド', 'パープル', 'ピンク', 'ネイビー', 'ワイン',
   'カーキ', 'ターコイズ', 'アイボリー', 'ブロンズ',
-]; // prettier-ignore
+];
 const COLOR_TONES = ['', 'ライト', 'ダーク', 'ディープ'];
 const COLOR_FINISHES = ['', 'メタリック', 'パール', 'マイカ'];
 const TWO_TONES: readonly (readonly [string, string])[] = [

@@ -1,4 +1,4 @@
-import { errorBody, type ErrorBody } from '../../error_body';
+import { badRequestBody, errorBody, type ErrorBody } from '../../error_body';
 
 /** A refused request: the error body and the HTTP status it is sent with. */
 export class Refusal extends Error {
@@ -23,6 +23,8 @@ const LOGIN_FAILED = 'ログインできませんでした';
 
 /** Every refusal the server answers, by cause. */
 export const refusals = {
+  /** A body of the right shape whose values cannot be taken. */
+  badRequest: () => new Refusal(badRequestBody(), 400),
   invalidToken: () =>
     refuse(
       'ERR010001',
