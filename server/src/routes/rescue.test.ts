@@ -42,7 +42,7 @@ describe('/v1/rescues/masters', () => {
     m_car_number_place: ['carNumberPlaceInfoList', RECORDS.carNumberPlaceInfo, 130],
   } as const;
 
-  it.each(Object.entries(LISTS))('downloads %s', async (key, [list, spec, atLeast]) => {
+  it.each(Object.entries(LISTS))('downloads %s', async (key, [list, types, atLeast]) => {
     const res = await api.post(
       '/v1/rescues/masters',
       { masterKeys: [key] },
@@ -52,7 +52,7 @@ describe('/v1/rescues/masters', () => {
     const data = res.data as Record<string, unknown[]>;
     const expected = key === 'm_car_name' ? ['vehicleInfoList', list] : [list];
     expect(Object.keys(data).sort()).toEqual(expected.sort());
-    expect(listTypeErrors(data[list], spec)).toEqual([]);
+    expect(listTypeErrors(data[list], types)).toEqual([]);
     expect(data[list]?.length).toBeGreaterThanOrEqual(atLeast);
   });
 

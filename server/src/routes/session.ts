@@ -12,7 +12,7 @@ import {
 } from './lib/sessions';
 import type { RouteModule } from './index';
 
-/** Compares dotted version texts piece by piece (a missing piece counts as 0). */
+/** Compares dotted version texts number by number (a missing number counts as 0). */
 export function compareVersions(a: string, b: string): number {
   const pa = a.split('.').map(Number);
   const pb = b.split('.').map(Number);

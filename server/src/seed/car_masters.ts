@@ -76,16 +76,16 @@ type Line =
   | 'special' // construction, farm and fire-service vehicles
   | 'bike';
 
-interface MakerSpec {
+interface MakerEntry {
   name: string;
   lines: Line[];
   /** Names per line. */
   count: number;
 }
 
-const m = (name: string, lines: Line[], count: number): MakerSpec => ({ name, lines, count });
+const m = (name: string, lines: Line[], count: number): MakerEntry => ({ name, lines, count });
 
-const MAKERS: MakerSpec[] = [
+const MAKERS: MakerEntry[] = [
   // Japanese full-line makers
   m('トヨタ', ['car', 'kei', 'van', 'truck'], 24),
   m('日産', ['car', 'kei', 'van', 'truck'], 22),
@@ -389,7 +389,7 @@ const pad = (n: number, width: number): string => String(n).padStart(width, '0')
 
 function buildCarNames(makers: MakerRow[]): CarNameRow[] {
   const rows: CarNameRow[] = [];
-  MAKERS.forEach((spec, index) => {
+  MAKERS.forEach((entry, index) => {
     const maker = makers[index];
     if (maker === undefined) return;
     const next = sequence(index + 1);
@@ -410,10 +410,10 @@ function buildCarNames(makers: MakerRow[]): CarNameRow[] {
         sortNum: pad(serial, 5),
       });
     };
-    for (const line of spec.lines) {
+    for (const line of entry.lines) {
       const bodies = BODIES[line];
       let made = 0;
-      for (let attempt = 0; made < spec.count && attempt < spec.count * 40; attempt += 1) {
+      for (let attempt = 0; made < entry.count && attempt < entry.count * 40; attempt += 1) {
         const head = HEADS[Math.floor(next() * HEADS.length)] ?? 'アル';
         const tail = TAILS[Math.floor(next() * TAILS.length)] ?? 'ナ';
         const body = bodies[Math.floor(next() * bodies.length)] ?? '';
@@ -426,9 +426,9 @@ function buildCarNames(makers: MakerRow[]): CarNameRow[] {
       }
     }
     // Every maker offers a free name for models that are not listed.
-    const hasCars = spec.lines.some((line) => line !== 'bike') || spec.lines.length === 0;
+    const hasCars = entry.lines.some((line) => line !== 'bike') || entry.lines.length === 0;
     if (hasCars) add('その他', 'ソノタ', '99', true);
-    if (spec.lines.includes('bike')) add('その他', 'ソノタ', '09', true);
+    if (entry.lines.includes('bike')) add('その他', 'ソノタ', '09', true);
   });
   return rows;
 }
@@ -476,9 +476,9 @@ export function buildCarMasters(): CarMasters {
     vehicleName: name,
     sortNum: pad(i + 1, 2),
   }));
-  const makers = MAKERS.map((spec, i) => ({
-    carMakerCode: spec.name === 'その他' ? '999' : pad(i + 1, 3),
-    carMakerName: spec.name,
+  const makers = MAKERS.map((maker, i) => ({
+    carMakerCode: maker.name === 'その他' ? '999' : pad(i + 1, 3),
+    carMakerName: maker.name,
     sortNum: pad(i + 1, 3),
   }));
   const numberPlaces = NUMBER_PLACES.map(([name, hiragana], i) => ({

@@ -106,11 +106,11 @@ export async function loginAs(
 export type KeyType = 's' | 's?' | 'b' | 'i' | 'a' | 'a?';
 
 /** What differs between a record and the key types it should have (empty when none). */
-export function typeErrors(value: unknown, spec: Record<string, KeyType>): string[] {
+export function typeErrors(value: unknown, types: Record<string, KeyType>): string[] {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return ['not an object'];
   const record = value as Record<string, unknown>;
   const errors: string[] = [];
-  for (const [key, type] of Object.entries(spec)) {
+  for (const [key, type] of Object.entries(types)) {
     const v = record[key];
     const ok =
       type === 's'
@@ -127,7 +127,7 @@ export function typeErrors(value: unknown, spec: Record<string, KeyType>): strin
     if (!ok) errors.push(`${key}: ${JSON.stringify(v)} is not ${type}`);
   }
   for (const key of Object.keys(record)) {
-    if (!(key in spec)) errors.push(`${key}: unexpected key`);
+    if (!(key in types)) errors.push(`${key}: unexpected key`);
   }
   return errors;
 }
@@ -215,7 +215,7 @@ export const RECORDS = {
 } satisfies Record<string, Record<string, KeyType>>;
 
 /** Key types of every element of a list (with the element's index in the message). */
-export function listTypeErrors(list: unknown, spec: Record<string, KeyType>): string[] {
+export function listTypeErrors(list: unknown, types: Record<string, KeyType>): string[] {
   if (!Array.isArray(list)) return ['not a list'];
-  return list.flatMap((item, i) => typeErrors(item, spec).map((e) => `[${i}] ${e}`));
+  return list.flatMap((item, i) => typeErrors(item, types).map((e) => `[${i}] ${e}`));
 }
