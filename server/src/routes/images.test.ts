@@ -1,0 +1,34 @@
+import axios from 'axios';
+
+import { startServer, type RunningServer } from '../index';
+
+let server: RunningServer;
+
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+
+describe('demo pictures', () => {
+  it('answers a PNG picture for an eye-catch address', async () => {
+    const res = await axios.get(`${server.url}/demo-images/notice-1.png`, {
+      responseType: 'arraybuffer',
+    });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('image/png');
+    const bytes = Buffer.from(res.data as ArrayBuffer);
+    expect(bytes.subarray(0, 8)).toEqual(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]));
+  });
+
+  it.each(['notice-1.gif', '..%2Fpackage.json', 'UPPER.png'])(
+    'answers 404 for "%s"',
+    async (name) => {
+      const res = await axios.get(`${server.url}/demo-images/${name}`, {
+        validateStatus: () => true,
+      });
+      expect(res.status).toBe(404);
+    },
+  );
+});
