@@ -28,13 +28,15 @@ const ALLOWED_HEADERS = [
   'content-type',
   'accept',
   'dummyuserid',
-  'x-apptoken',
-  'x-screenid',
+  'x-appname',
   'x-appversion',
-  'x-osversion',
-  'x-devicename',
-  'x-uuid',
-  'user-agent',
+  'x-clientos',
+  'x-useragent',
+  'x-clientosver',
+  'x-clientname',
+  'x-clientcode',
+  'x-screenid',
+  'x-apptoken',
 ];
 
 export function buildApp(options: AppOptions = {}): FastifyInstance {
