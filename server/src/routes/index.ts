@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Store } from '../store';
+import { testFailureRoutes } from './test_failures';
 
 export interface ServerContext {
   store: Store;
@@ -11,4 +12,4 @@ export interface ServerContext {
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
 
 /** Every route family of the server, registered in this order. */
-export const routeModules: RouteModule[] = [];
+export const routeModules: RouteModule[] = [testFailureRoutes];
