@@ -1,1 +1,1 @@
-export * from './console_logger';
+export * from './index';
