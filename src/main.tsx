@@ -1,6 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+if (process.env.EXPO_PUBLIC_APP_ENV === 'ut') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./env/test_hooks');
+}
+
 function FirstScreen(): React.JSX.Element {
   return (
     <View style={styles.root} testID="first-screen">
