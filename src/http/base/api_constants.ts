@@ -1,10 +1,7 @@
-import { httpBindings, type AppEnv } from './http_bindings';
+import type { Env } from '../../env/env';
+import { appEnv } from './http_bindings';
 
-// The local app server of the ut build when the app does not run in a browser
-// (the host machine as an Android emulator sees it).
-const DEFAULT_LOCAL_SERVER = 'http://10.0.2.2:8080';
-
-const SERVER_URLS: Partial<Record<AppEnv, string>> = {
+const SERVER_URLS: Partial<Record<Env, string>> = {
   dev: 'https://dev-api.quv.example',
   stg: 'https://stg-api.quv.example',
   prod: 'https://api.quv.example',
@@ -16,18 +13,17 @@ function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
-function localServerUrl(): string {
-  // The web build is served by the local app server itself.
-  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
-  if (typeof origin === 'string' && /^https?:/.test(origin)) return origin;
-  const configured = process.env.EXPO_PUBLIC_LOCAL_SERVER;
-  return configured !== undefined && configured !== '' ? configured : DEFAULT_LOCAL_SERVER;
+type LocalServer = typeof import('../../env/local_server');
+
+function localServer(): LocalServer {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('../../env/local_server') as LocalServer;
 }
 
-function serverUrl(env: AppEnv): string {
+function serverUrl(env: Env): string {
   // Test-server addresses are left out of the production build.
   if (process.env.EXPO_PUBLIC_APP_ENV !== 'prod') {
-    if (env === 'ut') return localServerUrl();
+    if (env === 'ut') return localServer().localServerOrigin();
     if (env === 'it') return 'https://it-api.quv.example/it1';
   }
   return SERVER_URLS[env] ?? SERVER_URLS.prod ?? '';
@@ -37,7 +33,7 @@ function serverUrl(env: AppEnv): string {
 export class ApiConstants {
   /** The app server's base URL for the build environment, without a trailing slash. */
   static get baseUrl(): string {
-    return withoutTrailingSlash(override ?? serverUrl(httpBindings().env()));
+    return withoutTrailingSlash(override ?? serverUrl(appEnv()));
   }
 
   /** Points the calls at another server (tests: the local app server); null undoes it. */

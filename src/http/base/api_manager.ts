@@ -5,7 +5,7 @@ import { LogInterceptor } from '../core/log_interceptor';
 import { NetworkInterceptor } from '../core/network_interceptor';
 import type { QUVApiAgent } from '../core/quv_api_agent';
 import { QUVApiManager } from '../core/quv_api_manager';
-import { httpBindings } from './http_bindings';
+import { httpDevice } from './http_bindings';
 
 /** The app's API manager: one HTTP client and agent for the whole run. */
 export class ApiManager extends QUVApiManager {
@@ -42,7 +42,7 @@ export class ApiManager extends QUVApiManager {
     delete client.defaults.headers.common.Accept;
     delete client.defaults.headers.common['Content-Type'];
     const agent = new HttpApiAgentImpl(client);
-    agent.addInterceptor(new NetworkInterceptor(() => httpBindings().isNetworkAvailable()));
+    agent.addInterceptor(new NetworkInterceptor(() => httpDevice().isNetworkAvailable()));
     agent.addInterceptor(new LogInterceptor());
     this._httpAgent = agent;
   }

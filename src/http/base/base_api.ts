@@ -1,3 +1,4 @@
+import { Environment } from '../../environment/environment';
 import { httpTimeouts } from '../core/http_timeouts';
 import { QUVApi } from '../core/quv_api';
 import type { QUVApiManager } from '../core/quv_api_manager';
@@ -7,7 +8,6 @@ import { ApiConstants } from './api_constants';
 import type { BaseRequest } from './base_request';
 import type { BaseResponse } from './base_response';
 import { ErrorDetailInfo } from './error_detail_info';
-import { httpBindings } from './http_bindings';
 
 /** The base of the app's endpoints: the app server, its time-out and error record. */
 export abstract class BaseApi<Req extends BaseRequest, Res extends BaseResponse> extends QUVApi<
@@ -44,7 +44,7 @@ export abstract class BaseApi<Req extends BaseRequest, Res extends BaseResponse>
       if (value.length > 1) throw new Error('the answer has more than one Server-Time header');
       serverTime = value[0] ?? '';
     }
-    httpBindings().setServerTime(serverTime);
+    Environment.instance.serverTime = serverTime;
     return true;
   }
 }

@@ -1,6 +1,7 @@
 import type { JsonObject } from '../core/json_value';
 import { QUVRequest } from '../core/quv_request';
-import { httpBindings } from './http_bindings';
+import { Environment } from '../../environment/environment';
+import { appEnv, dummyUserId, httpDevice } from './http_bindings';
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
 
@@ -24,18 +25,18 @@ export abstract class BaseRequest extends QUVRequest {
   }
 
   async buildCommonHeaderMap(): Promise<Map<string, string>> {
-    const bindings = httpBindings();
+    const device = httpDevice();
     const headers = new Map<string, string>();
     // Test servers take the developer tools' dummy user; other builds never send it.
     if (process.env.EXPO_PUBLIC_APP_ENV !== 'prod') {
-      const env = bindings.env();
-      if (env === 'ut' || env === 'it') headers.set('dummyuserid', bindings.dummyUserId());
+      const env = appEnv();
+      if (env === 'ut' || env === 'it') headers.set('dummyuserid', dummyUserId());
     }
-    const appVersion = await bindings.getAppVersion();
-    const userAgent = await bindings.getUserAgent();
-    const platformVersion = await bindings.getPlatformVersion();
-    const clientName = await bindings.getClientName();
-    const uuid = bindings.uuid();
+    const appVersion = await device.getAppVersion();
+    const userAgent = await device.getUserAgent();
+    const platformVersion = await device.getPlatformVersion();
+    const clientName = await device.getClientName();
+    const uuid = Environment.instance.uuid;
 
     headers.set('X-AppName', 'QUVApplication');
     headers.set('X-AppVersion', appVersion ?? '');
@@ -55,6 +56,6 @@ export abstract class BaseRequest extends QUVRequest {
 /** A request that carries the session's app token (read when its headers are built). */
 export abstract class SessionTokenRequest extends BaseRequest {
   override get appToken(): string {
-    return httpBindings().appToken();
+    return Environment.instance.appToken;
   }
 }

@@ -1,55 +1,71 @@
-/** The build environments. */
-export type AppEnv = 'ut' | 'it' | 'dev' | 'stg' | 'prod';
+import { buildEnv, type Env } from '../../env/env';
+import { EnvConfig } from '../../env/env_config';
 
-/** What the request base reads of the device, the app and the session. */
-export interface HttpBindings {
-  /** The build environment. */
-  env(): AppEnv;
+/** What the request pipeline asks of the device for every call. */
+export interface HttpDevice {
   /** Online when the device reports a mobile, Wi-Fi or Ethernet connection. */
   isNetworkAvailable(): Promise<boolean>;
   getAppVersion(): Promise<string | null>;
   getUserAgent(): Promise<string | null>;
   getPlatformVersion(): Promise<string | null>;
   getClientName(): Promise<string | null>;
-  /** The developer tools' dummy user id (ut and it builds). */
-  dummyUserId(): string;
-  /** The session's app token, read when the headers of a call are built. */
-  appToken(): string;
-  /** The install UUID. */
-  uuid(): string;
-  /** Stores the "Server-Time" of a successful answer in the session. */
-  setServerTime(value: string): void;
 }
 
-function buildEnv(): AppEnv {
-  const value = process.env.EXPO_PUBLIC_APP_ENV;
-  return value === 'it' || value === 'dev' || value === 'stg' || value === 'prod' ? value : 'ut';
-}
-
-function unwired(name: string): never {
-  throw new Error(`${name} is not available`);
-}
-
-const defaults: HttpBindings = {
-  env: buildEnv,
-  isNetworkAvailable: () => unwired('connectivity'),
-  getAppVersion: () => unwired('app version'),
-  getUserAgent: () => unwired('user agent'),
-  getPlatformVersion: () => unwired('platform version'),
-  getClientName: () => unwired('client name'),
-  dummyUserId: () => '',
-  appToken: () => '',
-  uuid: () => '',
-  setServerTime: () => undefined,
+// The platform layers are loaded on first use: they bind native modules,
+// which only the app's runtimes (and the tests' stand-ins) provide.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const platformDevice: HttpDevice = {
+  isNetworkAvailable: () => {
+    const { isOnline } =
+      require('../../platform/connectivity') as typeof import('../../platform/connectivity');
+    return isOnline();
+  },
+  getAppVersion: () => systemUtil().getAppVersion(),
+  getUserAgent: () => quvSpUtil().getUserAgent(),
+  getPlatformVersion: () => quvSpUtil().getPlatformVersion(),
+  getClientName: () => systemUtil().getClientName(),
 };
 
-let current: HttpBindings = defaults;
-
-export function httpBindings(): HttpBindings {
-  return current;
+function systemUtil() {
+  const { SystemUtil } =
+    require('../../utils/system_util') as typeof import('../../utils/system_util');
+  return SystemUtil.instance;
 }
 
-/** Replaces some bindings (start-up wiring, tests); null restores the defaults. */
-export function setHttpBindings(next: Partial<HttpBindings> | null): void {
-  current = next === null ? defaults : { ...current, ...next };
+function quvSpUtil() {
+  const { QuvSpUtil } =
+    require('../../utils/quv_sp_util') as typeof import('../../utils/quv_sp_util');
+  return QuvSpUtil.instance;
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+let device: HttpDevice = platformDevice;
+
+export function httpDevice(): HttpDevice {
+  return device;
+}
+
+/**
+ * Replaces the device answers as a whole (the benchmark, which runs without
+ * the app's runtime); null goes back to the platform layers.
+ */
+export function setHttpDevice(next: HttpDevice | null): void {
+  device = next ?? platformDevice;
+}
+
+/** The build environment of the run. */
+export function appEnv(): Env {
+  return EnvConfig.isInitialized ? EnvConfig.instance.env : buildEnv();
+}
+
+let dummyUserIdSource: () => string = () => '';
+
+/** The developer tools' dummy user id, sent as "dummyuserid" by the ut and it builds. */
+export function dummyUserId(): string {
+  return dummyUserIdSource();
+}
+
+/** The developer tools tell the request base where their dummy user id is read. */
+export function setDummyUserIdSource(source: (() => string) | null): void {
+  dummyUserIdSource = source ?? (() => '');
 }

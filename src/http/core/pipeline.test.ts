@@ -6,18 +6,22 @@ import { BaseApi } from '../base/base_api';
 import { BaseRequest, SessionTokenRequest } from '../base/base_request';
 import { BaseResponse } from '../base/base_response';
 import { ErrorDetailInfo } from '../base/error_detail_info';
-import { setHttpBindings } from '../base/http_bindings';
+import { setDummyUserIdSource } from '../base/http_bindings';
+import { Environment } from '../../environment/environment';
+import { setConnectivity } from '../../platform/connectivity';
+import type { ConnectionKind } from '../../platform/connectivity';
 import { setHttpTimeouts } from './http_timeouts';
 import type { JsonObject } from './json_value';
 import { JsonReader } from './json_reader';
 import {
   ApiTestServer,
   TEST_DEVICE,
-  TestSession,
   appHeaders,
-  bindForTest,
+  installHttpTestPlatform,
   runCall,
   testContext,
+  setTestEnv,
+  type HttpTestPlatform,
 } from './testing';
 
 class ProbeResponse extends BaseResponse {
@@ -63,7 +67,8 @@ const DEFAULT_TITLE = '想定外のエラーが発生しました';
 
 describe('the request pipeline over loopback', () => {
   let server: ApiTestServer;
-  const session = new TestSession();
+  let platform: HttpTestPlatform;
+  const session = () => Environment.instance;
 
   beforeAll(async () => {
     setLogSink(null);
@@ -73,9 +78,8 @@ describe('the request pipeline over loopback', () => {
     await server.close();
   });
   beforeEach(() => {
-    session.appToken = '';
-    session.serverTime = 'unset';
-    bindForTest(session);
+    platform = installHttpTestPlatform();
+    session().serverTime = 'unset';
     setHttpTimeouts(null);
     server.useDirect();
   });
@@ -84,17 +88,17 @@ describe('the request pipeline over loopback', () => {
     const outcome = await runCall(new ProbeApi('/test/answer/object'), new ProbeRequest());
     expect(outcome.kind).toBe('success');
     if (outcome.kind === 'success') expect(outcome.response.result).toBe('OK');
-    expect(session.serverTime).toBe('20261221090507');
+    expect(session().serverTime).toBe('20261221090507');
   });
 
   it('clears the stored server time when a success has no Server-Time', async () => {
-    session.serverTime = '20260101000000';
+    session().serverTime = '20260101000000';
     const outcome = await runCall(
       new ProbeApi('/test/answer/object?serverTime=none'),
       new ProbeRequest(),
     );
     expect(outcome.kind).toBe('success');
-    expect(session.serverTime).toBe('');
+    expect(session().serverTime).toBe('');
   });
 
   describe('failures become error records', () => {
@@ -222,7 +226,7 @@ describe('the request pipeline over loopback', () => {
     it('offline: the no-network record with status 500, and nothing is sent', async () => {
       server.useScripted();
       await server.script('/v1/probe', { body: { result: 'OK' } });
-      setHttpBindings({ isNetworkAvailable: () => Promise.resolve(false) });
+      platform.connectivity.kinds = ['bluetooth', 'vpn'];
       const wrapper = failed(await runCall(new ProbeApi('/v1/probe'), new ProbeRequest()));
       expect(wrapper.statusCode).toBe(500);
       expect(wrapper.url).toBe('/v1/probe');
@@ -239,7 +243,7 @@ describe('the request pipeline over loopback', () => {
       const closed = await ApiTestServer.start();
       const url = closed.url;
       await closed.close();
-      bindForTest(session);
+      platform = installHttpTestPlatform();
       ApiConstants.setBaseUrl(url);
       const wrapper = failed(await runCall(new ProbeApi('/v1/probe'), new ProbeRequest()));
       expect(wrapper.statusCode).toBeUndefined();
@@ -248,7 +252,9 @@ describe('the request pipeline over loopback', () => {
     });
 
     it('a failing device query while the headers are built gives the default record', async () => {
-      setHttpBindings({ getUserAgent: () => Promise.reject(new Error('plugin gone')) });
+      platform.preferences.channel.override('getUserAgent', () => {
+        throw new Error('plugin gone');
+      });
       const wrapper = failed(
         await runCall(new ProbeApi('/test/answer/object'), new ProbeRequest()),
       );
@@ -284,7 +290,7 @@ describe('the request pipeline over loopback', () => {
       const outcome = await runCall(new ProbeApi(path), new ProbeRequest());
       expect(outcome.kind).toBe('none');
       expect(outcome.reports).toHaveLength(1);
-      expect(session.serverTime).toBe('20261221090507');
+      expect(session().serverTime).toBe('20261221090507');
     });
   });
 
@@ -296,7 +302,7 @@ describe('the request pipeline over loopback', () => {
       const outcome = await pending;
       expect(outcome.kind).toBe('none');
       expect(outcome.reports).toHaveLength(0);
-      expect(session.serverTime).toBe('20261221090507');
+      expect(session().serverTime).toBe('20261221090507');
     });
 
     it('no failure callback once the screen is gone', async () => {
@@ -384,14 +390,14 @@ describe('the request pipeline over loopback', () => {
       const events: string[] = [];
       const releases: (() => void)[] = [];
       let n = 0;
-      setHttpBindings({
-        isNetworkAvailable: () => {
+      setConnectivity({
+        currentConnections: () => {
           const id = ++n;
           events.push(`check ${id} started`);
-          return new Promise<boolean>((resolve) => {
+          return new Promise<readonly ConnectionKind[]>((resolve) => {
             releases.push(() => {
               events.push(`check ${id} done`);
-              resolve(true);
+              resolve(['mobile']);
             });
           });
         },
@@ -418,10 +424,9 @@ describe('the request pipeline over loopback', () => {
     });
 
     it('a refused request does not hold back the next one', async () => {
-      let online = false;
-      setHttpBindings({ isNetworkAvailable: () => Promise.resolve(online) });
+      platform.connectivity.kinds = ['none'];
       const offline = await runCall(new ProbeApi('/test/answer/object'), new ProbeRequest());
-      online = true;
+      platform.connectivity.kinds = ['ethernet'];
       const next = await runCall(new ProbeApi('/test/answer/object'), new ProbeRequest());
       expect(offline.kind === 'failure' && offline.wrapper.errorInfo.errorCode).toBe('ERR999998');
       expect(next.kind).toBe('success');
@@ -446,7 +451,7 @@ describe('the request pipeline over loopback', () => {
       ...token,
       ['X-ClientOsVer', TEST_DEVICE.platformVersion],
       ['X-ClientName', TEST_DEVICE.clientName],
-      ['X-ClientCode', session.uuid],
+      ['X-ClientCode', TEST_DEVICE.uuid],
       ['X-ScreenId', 'ASF00010'],
       ['Content-Type', 'application/json; charset=UTF-8'],
     ];
@@ -458,8 +463,9 @@ describe('the request pipeline over loopback', () => {
       ['stg', []],
       ['prod', []],
     ] as const)('in %s, in the fixed order', async (env, dummy) => {
-      setHttpBindings({ env: () => env, dummyUserId: () => 'AHF00010-007' });
-      session.appToken = 'TOKEN-1';
+      setTestEnv(env);
+      setDummyUserIdSource(() => 'AHF00010-007');
+      session().appToken = 'TOKEN-1';
       const request = new TokenProbeRequest();
       request.screenId = 'ASF00010';
       expect(await sentHeaders(request)).toEqual([
@@ -469,7 +475,6 @@ describe('the request pipeline over loopback', () => {
     });
 
     it('ut sends "dummyuserid" even before the developer tools set one', async () => {
-      setHttpBindings({ env: () => 'ut', dummyUserId: () => '' });
       const request = new ProbeRequest();
       request.screenId = 'ASF00010';
       expect((await sentHeaders(request))[0]).toEqual(['dummyuserid', '']);
@@ -480,15 +485,16 @@ describe('the request pipeline over loopback', () => {
       ['a token request, logged out', () => new TokenProbeRequest(), '', false],
       ['a request without token, logged in', () => new ProbeRequest(), 'T-9', false],
     ])('"X-AppToken": %s', async (_case, make, token, sent) => {
-      setHttpBindings({ env: () => 'prod' });
-      session.appToken = token;
+      setTestEnv('prod');
+      session().appToken = token;
       const request = make();
       request.screenId = 'ASF00010';
       expect(await sentHeaders(request)).toEqual(common(sent ? [['X-AppToken', token]] : []));
     });
 
     it('sends an empty screen id and empty values for device queries without an answer', async () => {
-      setHttpBindings({ env: () => 'prod', getUserAgent: () => Promise.resolve(null) });
+      setTestEnv('prod');
+      platform.preferences.channel.deviceInfo.userAgent = null;
       const headers = new Map(await sentHeaders(new ProbeRequest()));
       expect(headers.get('X-ScreenId')).toBe('');
       expect(headers.get('X-UserAgent')).toBe('');
@@ -517,8 +523,9 @@ describe('the request pipeline over loopback', () => {
     });
 
     it('logs the request line and headers, the token redacted, never the body', async () => {
-      setHttpBindings({ env: () => 'it', dummyUserId: () => 'member-login-id' });
-      session.appToken = 'SECRET-TOKEN-XYZ';
+      setTestEnv('it');
+      setDummyUserIdSource(() => 'member-login-id');
+      session().appToken = 'SECRET-TOKEN-XYZ';
       await runCall(new ProbeApi('/test/answer/object'), new TokenProbeRequest());
       await runCall(new ProbeApi('/test/error/valid'), new ProbeRequest());
       const text = sink.text();

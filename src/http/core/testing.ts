@@ -1,9 +1,21 @@
 // Test kit of the HTTP layer: the local app server on loopback, a screen
-// context, the app's bindings with fixed device values, and a runner that
-// reports which callback (if any) a call ended in.
+// context, the platform fakes under the pipeline, and a runner that reports
+// which callback (if any) a call ended in.
 import { startServer, type RunningServer } from '../../../server/src';
 import type { ReceivedRequest, ScriptedAnswer } from '../../../server/src/routes/test_failures';
 import { ZoneReportRecorder } from '../../app/zone_reporter';
+import type { Env } from '../../env/env';
+import { EnvConfig } from '../../env/env_config';
+import { Environment } from '../../environment/environment';
+import { setConnectivity } from '../../platform/connectivity/slot';
+import {
+  installFakeConnectivity,
+  type FakeConnectivity,
+} from '../../platform/connectivity/testing';
+import { setDeviceInfo } from '../../platform/device/slot';
+import { installFakeDeviceInfo, type FakeDeviceInfo } from '../../platform/device/testing';
+import { installMemoryPreferences, type MemoryPreferences } from '../../quv_plugin/testing';
+import { QuvSpUtil } from '../../utils/quv_sp_util';
 import type { BuildContext } from '../../types/build_context';
 import { ApiConstants } from '../base/api_constants';
 import { ApiManager } from '../base/api_manager';
@@ -11,7 +23,7 @@ import type { BaseApi } from '../base/base_api';
 import type { BaseRequest } from '../base/base_request';
 import type { BaseResponse } from '../base/base_response';
 import type { ErrorDetailInfo } from '../base/error_detail_info';
-import { setHttpBindings, type HttpBindings } from '../base/http_bindings';
+import { setDummyUserIdSource, setHttpDevice } from '../base/http_bindings';
 import { setHttpTimeouts } from './http_timeouts';
 import type { FailedResponseWrapper } from './quv_response_wrapper';
 
@@ -29,36 +41,43 @@ export function testContext(mounted = true): TestContext {
   };
 }
 
-/** The session values the request base reads and writes, held by the test. */
-export class TestSession {
-  appToken = '';
-  uuid = '0b6f3c52-6d43-4c2a-9d1e-3f5a8e7c9b10';
-  serverTime = 'unset';
-}
-
+/** The device facts the fakes answer, as the common headers carry them. */
 export const TEST_DEVICE = {
   appVersion: '1.0.0',
-  userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile',
+  userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Mobile Safari/537.36',
   platformVersion: '14',
   clientName: 'google-Pixel 8',
+  uuid: '0b6f3c52-6d43-4c2a-9d1e-3f5a8e7c9b10',
 };
 
-/** Binds the request base to fixed device values, an online device and `session`. */
-export function bindForTest(session: TestSession, extra: Partial<HttpBindings> = {}): void {
-  setHttpBindings(null);
-  setHttpBindings({
-    isNetworkAvailable: () => Promise.resolve(true),
-    getAppVersion: () => Promise.resolve(TEST_DEVICE.appVersion),
-    getUserAgent: () => Promise.resolve(TEST_DEVICE.userAgent),
-    getPlatformVersion: () => Promise.resolve(TEST_DEVICE.platformVersion),
-    getClientName: () => Promise.resolve(TEST_DEVICE.clientName),
-    appToken: () => session.appToken,
-    uuid: () => session.uuid,
-    setServerTime: (value) => {
-      session.serverTime = value;
-    },
-    ...extra,
-  });
+/** The platform fakes under the request pipeline. */
+export interface HttpTestPlatform {
+  connectivity: FakeConnectivity;
+  device: FakeDeviceInfo;
+  preferences: MemoryPreferences;
+}
+
+/** Builds a configuration of the given environment for the run. */
+export function setTestEnv(env: Env): void {
+  EnvConfig.resetForTesting();
+  EnvConfig.init(env, new Map([['isInspectable', 'false']]));
+}
+
+/**
+ * A fresh session state (with the install UUID of `TEST_DEVICE`), the ut
+ * configuration, an online device with fixed facts and preferences in memory.
+ */
+export function installHttpTestPlatform(env: Env = 'ut'): HttpTestPlatform {
+  Environment.resetForTesting();
+  Environment.instance.uuid = TEST_DEVICE.uuid;
+  setTestEnv(env);
+  setDummyUserIdSource(null);
+  setHttpDevice(null);
+  return {
+    connectivity: installFakeConnectivity(['wifi']),
+    device: installFakeDeviceInfo({ appVersionName: TEST_DEVICE.appVersion }),
+    preferences: installMemoryPreferences(),
+  };
 }
 
 /** The local app server with its test routes, and the app pointed at it. */
@@ -106,7 +125,11 @@ export class ApiTestServer {
   async close(): Promise<void> {
     ApiConstants.setBaseUrl(null);
     setHttpTimeouts(null);
-    setHttpBindings(null);
+    setConnectivity(null);
+    setDeviceInfo(null);
+    QuvSpUtil.setInstanceForTesting(null);
+    EnvConfig.resetForTesting();
+    Environment.resetForTesting();
     ApiManager.reset();
     await this.server.close();
   }
