@@ -15,15 +15,14 @@ function withoutTrailingSlash(url: string): string {
 
 type LocalServer = typeof import('../../env/local_server');
 
-function localServer(): LocalServer {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('../../env/local_server') as LocalServer;
-}
-
 function serverUrl(env: Env): string {
   // Test-server addresses are left out of the production build.
   if (process.env.EXPO_PUBLIC_APP_ENV !== 'prod') {
-    if (env === 'ut') return localServer().localServerOrigin();
+    if (env === 'ut') {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const local = require('../../env/local_server') as LocalServer;
+      return local.localServerOrigin();
+    }
     if (env === 'it') return 'https://it-api.quv.example/it1';
   }
   return SERVER_URLS[env] ?? SERVER_URLS.prod ?? '';
