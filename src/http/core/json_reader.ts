@@ -46,9 +46,10 @@ export class JsonReader {
     return value;
   }
 
-  optString(key: string): string | undefined {
+  /** An optional text: null when absent or null. */
+  optString(key: string): string | null {
     const value = this.map[key];
-    if (value === undefined || value === null) return undefined;
+    if (value === undefined || value === null) return null;
     if (typeof value !== 'string') this.fail(key, 'a string or null', value);
     return value;
   }
@@ -86,10 +87,10 @@ export class JsonReader {
     return this.objects(key, this.array(key, true) ?? [], read);
   }
 
-  /** An optional array of objects; absent or null gives undefined. */
-  optObjectList<T>(key: string, read: (reader: JsonReader) => T): T[] | undefined {
+  /** An optional array of objects; absent or null gives null. */
+  optObjectList<T>(key: string, read: (reader: JsonReader) => T): T[] | null {
     const list = this.array(key, false);
-    return list === undefined ? undefined : this.objects(key, list, read);
+    return list === undefined ? null : this.objects(key, list, read);
   }
 
   private objects<T>(key: string, list: unknown[], read: (reader: JsonReader) => T): T[] {

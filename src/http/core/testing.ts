@@ -58,9 +58,9 @@ export interface HttpTestPlatform {
 }
 
 /** Builds a configuration of the given environment for the run. */
-export function setTestEnv(env: Env): void {
+export function setTestEnv(env: Env, values: Record<string, string> = {}): void {
   EnvConfig.resetForTesting();
-  EnvConfig.init(env, new Map([['isInspectable', 'false']]));
+  EnvConfig.init(env, new Map([['isInspectable', 'false'], ...Object.entries(values)]));
 }
 
 /**
