@@ -9,6 +9,7 @@ import { messageRoutes } from './messages';
 import { naviconRoutes } from './navicon';
 import { rescueRoutes } from './rescue';
 import { sessionRoutes } from './session';
+import { testFailureRoutes } from './test_failures';
 
 export interface ServerContext {
   store: Store;
@@ -28,4 +29,5 @@ export const routeModules: RouteModule[] = [
   rescueRoutes,
   naviconRoutes,
   imageRoutes,
+  testFailureRoutes,
 ];
