@@ -148,6 +148,29 @@ describe('the database queue', () => {
     expect(await colours()).toEqual(['old0', 'old1']);
   });
 
+  it('writes none of the statements after one on which SQLite itself ended the transaction', async () => {
+    await seed('old', 2);
+    // A full disk makes SQLite roll the transaction back on its own; what the
+    // body issued after that must not be written outside any transaction.
+    const [row] = await t.db.rawQuery('PRAGMA page_count');
+    await t.db.execute(`PRAGMA max_page_count = ${String(Number(row?.page_count) + 2)}`);
+    const big = 'x'.repeat(3000);
+    const replacing = t.db.transaction(async (txn) => {
+      await txn.execute('DELETE FROM CarColorMasterData');
+      await Promise.all(
+        Array.from({ length: 12 }, (_, i) =>
+          txn.insert('CarColorMasterData', {
+            carColorCode: `new${String(i)}`,
+            carColorName: big,
+            sortNum: String(i),
+          }),
+        ),
+      );
+    });
+    await expect(replacing).rejects.toThrow(/full/);
+    expect(await colours()).toEqual(['old0', 'old1']);
+  });
+
   it('rolls back when COMMIT itself fails', async () => {
     await seed('old', 2);
     t.driver.failWhen = (sql) => sql === 'COMMIT';

@@ -51,6 +51,9 @@ export class Transaction extends BaseExecutor {
 
   private submit(s: SqlStatement): Promise<Success> {
     if (this.ended) return Promise.reject(new TransactionEndedError());
+    // After a failed statement the transaction only rolls back, and SQLite
+    // may already have ended it: nothing more may run on the connection.
+    if (this.failure !== undefined) return Promise.reject(this.failure);
     return new Promise<Success>((resolve, reject) => {
       this.pending.push({ statement: s, resolve, reject });
       this.draining ??= this.drain();
@@ -64,8 +67,12 @@ export class Transaction extends BaseExecutor {
       const batch = this.pending;
       this.pending = [];
       let outcomes: StatementOutcome[];
+      const failed = this.failure;
       try {
-        outcomes = await this.connection.run(batch.map((p) => p.statement));
+        outcomes =
+          failed !== undefined
+            ? batch.map(() => ({ ok: false, error: failed }))
+            : await this.connection.run(batch.map((p) => p.statement));
       } catch (e) {
         const error = e instanceof Error ? e : new Error(String(e));
         outcomes = batch.map(() => ({ ok: false, error }));

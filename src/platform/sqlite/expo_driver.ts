@@ -63,7 +63,12 @@ class ExpoConnection implements SqliteConnection {
 
   async run(statements: readonly SqlStatement[]): Promise<StatementOutcome[]> {
     const outcomes: StatementOutcome[] = [];
+    let failure: StatementOutcome | undefined;
     for (const s of statements) {
+      if (failure !== undefined) {
+        outcomes.push(failure);
+        continue;
+      }
       try {
         const statement = await this.prepared(s.sql);
         const result = await statement.executeAsync<SqlRow>([...s.args]);
@@ -75,7 +80,8 @@ class ExpoConnection implements SqliteConnection {
           lastInsertRowId: result.lastInsertRowId,
         });
       } catch (e) {
-        outcomes.push({ ok: false, error: asError(e) });
+        failure = { ok: false, error: asError(e) };
+        outcomes.push(failure);
       }
     }
     return outcomes;

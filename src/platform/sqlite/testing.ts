@@ -39,7 +39,12 @@ export class BetterSqliteConnection implements SqliteConnection {
 
   run(statements: readonly SqlStatement[]): Promise<StatementOutcome[]> {
     const outcomes: StatementOutcome[] = new Array<StatementOutcome>(statements.length);
+    let failure: StatementOutcome | undefined;
     for (const [i, s] of statements.entries()) {
+      if (failure !== undefined) {
+        outcomes[i] = failure;
+        continue;
+      }
       try {
         const statement = this.prepared(s.sql);
         if (s.returnsRows && statement.reader) {
@@ -59,7 +64,8 @@ export class BetterSqliteConnection implements SqliteConnection {
           };
         }
       } catch (e) {
-        outcomes[i] = { ok: false, error: asError(e) };
+        failure = { ok: false, error: asError(e) };
+        outcomes[i] = failure;
       }
     }
     return Promise.resolve(outcomes);
@@ -126,14 +132,20 @@ export class FaultySqliteDriver implements SqliteDriver {
       path: connection.path,
       run: async (statements) => {
         const outcomes: StatementOutcome[] = [];
+        let failure: StatementOutcome | undefined;
         for (const s of statements) {
-          this.log.push(s.sql);
-          if (this.failWhen?.(s.sql) === true) {
-            outcomes.push({ ok: false, error: new Error(`SQLITE_ERROR: refused: ${s.sql}`) });
-          } else {
-            const [outcome] = await connection.run([s]);
-            if (outcome !== undefined) outcomes.push(outcome);
+          if (failure !== undefined) {
+            outcomes.push(failure);
+            continue;
           }
+          this.log.push(s.sql);
+          const outcome: StatementOutcome | undefined =
+            this.failWhen?.(s.sql) === true
+              ? { ok: false, error: new Error(`SQLITE_ERROR: refused: ${s.sql}`) }
+              : (await connection.run([s]))[0];
+          if (outcome === undefined) continue;
+          outcomes.push(outcome);
+          if (!outcome.ok) failure = outcome;
         }
         return outcomes;
       },

@@ -32,8 +32,10 @@ export interface SqliteConnection {
   readonly path: string;
   /**
    * Runs the statements one after another, in order, each to its end before
-   * the next. A failing statement does not stop the ones after it: every
-   * statement gets its own outcome.
+   * the next. The first failing statement stops the batch: the ones after it
+   * are not run and fail with the same error (SQLite may have ended a
+   * transaction on that failure, and what follows must not run outside it).
+   * Every statement gets an outcome.
    */
   run(statements: readonly SqlStatement[]): Promise<StatementOutcome[]>;
   close(): Promise<void>;
