@@ -3,8 +3,8 @@ import fs from 'node:fs';
 
 /** Debian's Chromium: CHROMIUM_PATH when set, else the first chromium on PATH. Never a downloaded browser. */
 export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured !== undefined && configured !== '') {
+  const configured: unknown = process.env.CHROMIUM_PATH;
+  if (typeof configured === 'string' && configured !== '') {
     if (!fs.existsSync(configured)) throw new Error(`CHROMIUM_PATH does not exist: ${configured}`);
     return configured;
   }

@@ -2,8 +2,8 @@ import { test as base } from '@playwright/test';
 
 /** The origin of the local app server started by the global setup. */
 export function appUrl(): string {
-  const url = process.env.E2E_BASE_URL;
-  if (url === undefined) throw new Error('the local app server did not start');
+  const url: unknown = process.env.E2E_BASE_URL;
+  if (typeof url !== 'string') throw new Error('the local app server did not start');
   return url;
 }
 

@@ -2,13 +2,17 @@ import path from 'node:path';
 
 import { startServer } from './index';
 
+/** A variable of the process environment; the Expo globals type the map loosely. */
+function envVar(name: string): string | undefined {
+  const value: unknown = process.env[name];
+  return typeof value === 'string' ? value : undefined;
+}
+
 async function run(): Promise<void> {
-  const port = Number(process.env.PORT ?? 8080);
-  const host = process.env.HOST ?? '127.0.0.1';
-  const webDir = path.resolve(
-    process.env.WEB_DIR ?? path.join(__dirname, '..', '..', 'dist', 'web'),
-  );
-  const server = await startServer({ port, host, webDir, dbFile: process.env.SERVER_DB });
+  const port = Number(envVar('PORT') ?? 8080);
+  const host = envVar('HOST') ?? '127.0.0.1';
+  const webDir = path.resolve(envVar('WEB_DIR') ?? path.join(__dirname, '..', '..', 'dist', 'web'));
+  const server = await startServer({ port, host, webDir, dbFile: envVar('SERVER_DB') });
   console.log(`Local app server: ${server.url}/`);
   const stop = (): void => {
     server.close().then(

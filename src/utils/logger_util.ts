@@ -1,0 +1,2 @@
+/** The app-wide logger: prints in debug builds only. */
+export { logger } from '../platform/logger';
