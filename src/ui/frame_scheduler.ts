@@ -6,17 +6,27 @@ export interface FrameCallbackHandle {
 /**
  * Runs `callback` once, after the frame that is being drawn (or, when none is
  * under way, after the next one). Each call registers its own callback.
+ * Without a display (flows run in Node) the callback runs on the next turn.
  */
 export function afterFrame(callback: () => void): FrameCallbackHandle {
   let cancelled = false;
-  const id = requestAnimationFrame(() => {
+  const run = (): void => {
     if (!cancelled) callback();
-  });
+  };
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(run);
+    return {
+      cancel: () => {
+        cancelled = true;
+        cancelAnimationFrame(id);
+      },
+    };
+  }
+  const timer = setTimeout(run, 0);
   return {
     cancel: () => {
-      if (cancelled) return;
       cancelled = true;
-      cancelAnimationFrame(id);
+      clearTimeout(timer);
     },
   };
 }
