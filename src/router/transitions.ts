@@ -12,7 +12,9 @@ const slideSpec = {
   config: { duration: 300, easing: EASE },
 } as const;
 
+// Animations are on in every build, the browser build included.
 const page: StackNavigationOptions = {
+  animation: 'default',
   presentation: 'card',
   gestureEnabled: false,
   cardOverlayEnabled: false,
@@ -83,6 +85,7 @@ const timing = (duration: number): StackNavigationOptions['transitionSpec'] => (
  */
 export function overlayOptions(duration: number): StackNavigationOptions {
   return {
+    animation: 'default',
     presentation: 'transparentModal',
     gestureEnabled: false,
     cardOverlayEnabled: false,
