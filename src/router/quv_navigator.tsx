@@ -13,7 +13,12 @@ import {
   type RootStackParamList,
   type StackRouteName,
 } from './quv_router';
-import { RouteHost, RouteHostConfigContext, type PageOverrides } from './route_host';
+import {
+  RouteHost,
+  RouteHostConfigContext,
+  type PageOverrides,
+  type ViewModelOverrides,
+} from './route_host';
 import { ROUTE_NAMES, type RouteName } from './route_names';
 import { ROUTE_TABLE } from './route_table';
 import { optionsFor, overlayOptions } from './transitions';
@@ -37,6 +42,8 @@ export interface QuvNavigatorProps {
   readonly initialRoute?: { readonly name: RouteName; readonly extra?: unknown };
   /** Pages that stand in for the table's pages of some routes. */
   readonly pages?: PageOverrides;
+  /** View models that stand in for the table's view models of some routes. */
+  readonly viewModels?: ViewModelOverrides;
   /** The system back key; the platform's by default. */
   readonly backKey?: BackKeySource;
 }
@@ -63,7 +70,10 @@ export function QuvNavigator(props: QuvNavigatorProps): React.JSX.Element {
       QuvRouter.initialRoute(props.initialRoute?.name ?? 'splash', props.initialRoute?.extra),
     ],
   }));
-  const config = useMemo(() => ({ table: ROUTE_TABLE, pages: props.pages ?? {} }), [props.pages]);
+  const config = useMemo(
+    () => ({ table: ROUTE_TABLE, pages: props.pages ?? {}, viewModels: props.viewModels ?? {} }),
+    [props.pages, props.viewModels],
+  );
   useLayoutEffect(() => {
     QuvRouter.setRootScope(scope);
   }, [scope]);

@@ -2,6 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 
 import { BottomBarState } from '../const/bottom_bar_state';
 import { BaseParam } from '../pages/base/base_param';
+import { BaseViewModel } from '../pages/base/base_view_model';
+import { useRouteViewModel } from '../pages/base/route_view_model';
 import { showMessageDialog } from '../utils/dialog_util';
 import { QuvRouter } from './quv_router';
 import { setFrameworkErrorReporter } from './route_error_boundary';
@@ -288,5 +290,44 @@ describe('goTabNamed', () => {
     expect(h.stack()).toEqual(['tabs']);
     expect(h.viewModels.bottomBar.currentState).toBe(BottomBarState.coupon);
     expect(h.viewModels.bottomBar.link).toBe('https://a.example/3');
+  });
+});
+
+describe('view models that routes provide', () => {
+  class DetailViewModel extends BaseViewModel {}
+
+  it('live exactly as long as their route: kept while covered, released when it leaves', () => {
+    const made: DetailViewModel[] = [];
+    const seen: DetailViewModel[] = [];
+    function DetailPage(): null {
+      seen.push(useRouteViewModel(DetailViewModel));
+      return null;
+    }
+    const h = renderNavigator({
+      pages: { splash: probePage('splash', []), member_detail_page: DetailPage },
+      routeViewModels: {
+        member_detail_page: () => {
+          const viewModel = new DetailViewModel();
+          made.push(viewModel);
+          return viewModel;
+        },
+      },
+    });
+    step(h, () => void QuvRouter.push('member_detail_page'));
+    step(h, () => {
+      showMessageDialog(QuvRouter.rootContext, { content: 'x' });
+    });
+    step(h, () => {
+      QuvRouter.pop();
+    });
+    expect(made).toHaveLength(1);
+    expect(new Set(seen)).toEqual(new Set(made));
+    expect(made[0]!.isDisposed).toBe(false);
+    step(h, () => {
+      QuvRouter.pop();
+    });
+    expect(made[0]!.isDisposed).toBe(true);
+    step(h, () => void QuvRouter.push('member_detail_page'));
+    expect(made).toHaveLength(2);
   });
 });

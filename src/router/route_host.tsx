@@ -22,12 +22,20 @@ export type PageOverrides = Partial<{
   readonly [N in RouteName]: React.ComponentType<PageProps<N>>;
 }>;
 
+/** View models that stand in for the table's view models of some routes. */
+export type ViewModelOverrides = Partial<Readonly<Record<RouteName, () => ChangeNotifier>>>;
+
 export interface RouteHostConfig {
   readonly table: Partial<RouteTable>;
   readonly pages: PageOverrides;
+  readonly viewModels: ViewModelOverrides;
 }
 
-export const RouteHostConfigContext = createContext<RouteHostConfig>({ table: {}, pages: {} });
+export const RouteHostConfigContext = createContext<RouteHostConfig>({
+  table: {},
+  pages: {},
+  viewModels: {},
+});
 
 /** Thrown when a route is given a missing or wrong extra: its page cannot be built. */
 export class RouteExtraError extends Error {
@@ -48,13 +56,14 @@ function checkExtra(name: RouteName, spec: RouteSpec<RouteName>, extra: unknown)
 }
 
 function PageHost({ name, entry }: { name: RouteName; entry: StackEntry }): React.JSX.Element {
-  const { table, pages } = useContext(RouteHostConfigContext);
+  const { table, pages, viewModels } = useContext(RouteHostConfigContext);
   const spec = table[name] as RouteSpec<RouteName> | undefined;
   if (!spec) throw new RouteExtraError(name, 'it is not in the route table');
   checkExtra(name, spec, entry.extra);
   const Page = (pages[name] ?? spec.page) as React.ComponentType<PageProps<RouteName>>;
   const page = <Page param={entry.extra as PageProps<RouteName>['param']} />;
-  return spec.viewModel ? <RouteViewModel make={spec.viewModel}>{page}</RouteViewModel> : page;
+  const make = viewModels[name] ?? spec.viewModel;
+  return make ? <RouteViewModel make={make}>{page}</RouteViewModel> : page;
 }
 
 function RouteViewModel(props: {

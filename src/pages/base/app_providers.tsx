@@ -10,7 +10,13 @@ import { Dimensions } from 'react-native';
 import { afterFrame } from '../../ui/frame_scheduler';
 import { QuvAppBarViewModel } from '../common/quv_app_bar_view_model';
 import { QuvBottomBarViewModel } from '../common/quv_bottom_bar_view_model';
-import { CommonViewModelKey, QuvAppBarViewModelKey, QuvBottomBarViewModelKey } from './app_keys';
+import { Environment } from '../../environment/environment';
+import {
+  CommonViewModelKey,
+  EnvironmentKey,
+  QuvAppBarViewModelKey,
+  QuvBottomBarViewModelKey,
+} from './app_keys';
 import { CommonViewModel } from './common_view_model';
 import { Provide, useProvided } from './provider';
 
@@ -54,8 +60,8 @@ function BottomInsetRecorder(): null {
 }
 
 /**
- * The app-wide view models, provided in the start-up's order (bottom bar,
- * common, app bar), inside the safe-area measurement.
+ * The app-wide objects, provided in the start-up's order (bottom bar, common,
+ * app bar, session state), inside the safe-area measurement.
  */
 export function AppProviders(props: {
   viewModels?: AppViewModels;
@@ -67,8 +73,10 @@ export function AppProviders(props: {
       <Provide provide={QuvBottomBarViewModelKey} value={made.bottomBar}>
         <Provide provide={CommonViewModelKey} value={made.common}>
           <Provide provide={QuvAppBarViewModelKey} value={made.appBar}>
-            <BottomInsetRecorder />
-            {props.children}
+            <Provide provide={EnvironmentKey} value={Environment.instance}>
+              <BottomInsetRecorder />
+              {props.children}
+            </Provide>
           </Provide>
         </Provide>
       </Provide>

@@ -23,7 +23,7 @@ import { setLogSink } from '../../platform/logger';
 import { MemoryLogSink } from '../../platform/logger/testing';
 import { QuvNavigator } from '../quv_navigator';
 import { QuvRouter } from '../quv_router';
-import type { PageOverrides } from '../route_host';
+import type { PageOverrides, ViewModelOverrides } from '../route_host';
 import type { RouteName } from '../route_names';
 
 export interface Harness {
@@ -77,6 +77,7 @@ export function TestButton(props: { label: string; onPress: () => void }): React
 export function renderNavigator(
   options: {
     pages?: PageOverrides;
+    routeViewModels?: ViewModelOverrides;
     initialRoute?: { name: RouteName; extra?: unknown };
     viewModels?: AppViewModels;
     events?: string[];
@@ -90,6 +91,7 @@ export function renderNavigator(
     <AppProviders viewModels={viewModels}>
       <QuvNavigator
         pages={options.pages ?? {}}
+        viewModels={options.routeViewModels ?? {}}
         backKey={backKey}
         {...(options.initialRoute ? { initialRoute: options.initialRoute } : {})}
       />
