@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { badRequestBody, errorBody, sendError } from './error_body';
 import { routeModules, type ServerContext } from './routes';
+import { demoMigrations } from './seed';
 import { formatServerTime } from './server_time';
 import { openStore, type Store } from './store';
 
@@ -14,7 +15,7 @@ export interface AppOptions {
   webDir?: string;
   /** SQLite file of the store; in memory when unset. */
   dbFile?: string;
-  /** The store to use instead of opening one. */
+  /** The store to use instead of opening one (used as it is: no schema or demo data added). */
   store?: Store;
   /** Clock of the server (the "Server-Time" header and dated data). */
   now?: () => Date;
@@ -39,7 +40,7 @@ const ALLOWED_HEADERS = [
 export function buildApp(options: AppOptions = {}): FastifyInstance {
   const now = options.now ?? (() => new Date());
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
-  const store = options.store ?? openStore(options.dbFile);
+  const store = options.store ?? openStore(options.dbFile, demoMigrations(now));
   const ctx: ServerContext = { store, now, testRoutes: options.testRoutes ?? false };
 
   app.addContentTypeParser(

@@ -1,0 +1,3 @@
+/** Pages of the club's web sites that error answers and links point to (stand-ins of this server). */
+export const PORTAL_REGISTRATION_PATH = '/stand-in/mypage/regist.html';
+export const WEB_REGISTRATION_STEP_PATH = '/stand-in/sso/registration_step.html';

@@ -1,0 +1,4 @@
+import { BaseRequest } from '../../base/base_request';
+
+/** The notice check: no body keys. */
+export class CheckNotificationRequest extends BaseRequest {}
