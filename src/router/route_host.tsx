@@ -15,7 +15,7 @@ import {
 import { RouteEntryContext, type RouteEntryInfo } from './route_context';
 import { RouteErrorBoundary } from './route_error_boundary';
 import type { RouteName } from './route_names';
-import type { PageProps, RouteSpec, RouteTable } from './route_table';
+import type { PageProps, RouteDefinition, RouteTable } from './route_table';
 
 /** Pages that replace the table's pages of some routes (the browser-test entry, screen tests). */
 export type PageOverrides = Partial<{
@@ -45,24 +45,24 @@ export class RouteExtraError extends Error {
   }
 }
 
-function checkExtra(name: RouteName, spec: RouteSpec<RouteName>, extra: unknown): void {
-  if (spec.extra === 'none') return;
+function checkExtra(name: RouteName, definition: RouteDefinition<RouteName>, extra: unknown): void {
+  if (definition.extra === 'none') return;
   if (extra === undefined) {
-    if (spec.extra === 'required') throw new RouteExtraError(name, 'its extra is required');
+    if (definition.extra === 'required') throw new RouteExtraError(name, 'its extra is required');
     return;
   }
-  const accepted = spec.isExtra ? spec.isExtra(extra) : extra instanceof BaseParam;
+  const accepted = definition.isExtra ? definition.isExtra(extra) : extra instanceof BaseParam;
   if (!accepted) throw new RouteExtraError(name, 'its extra is of the wrong kind');
 }
 
 function PageHost({ name, entry }: { name: RouteName; entry: StackEntry }): React.JSX.Element {
   const { table, pages, viewModels } = useContext(RouteHostConfigContext);
-  const spec = table[name] as RouteSpec<RouteName> | undefined;
-  if (!spec) throw new RouteExtraError(name, 'it is not in the route table');
-  checkExtra(name, spec, entry.extra);
-  const Page = (pages[name] ?? spec.page) as React.ComponentType<PageProps<RouteName>>;
+  const definition = table[name] as RouteDefinition<RouteName> | undefined;
+  if (!definition) throw new RouteExtraError(name, 'it is not in the route table');
+  checkExtra(name, definition, entry.extra);
+  const Page = (pages[name] ?? definition.page) as React.ComponentType<PageProps<RouteName>>;
   const page = <Page param={entry.extra as PageProps<RouteName>['param']} />;
-  const make = viewModels[name] ?? spec.viewModel;
+  const make = viewModels[name] ?? definition.viewModel;
   return make ? <RouteViewModel make={make}>{page}</RouteViewModel> : page;
 }
 

@@ -15,7 +15,7 @@ export interface PageProps<N extends RouteName> {
 }
 
 /** One row of the route table. */
-export interface RouteSpec<N extends RouteName> {
+export interface RouteDefinition<N extends RouteName> {
   readonly transition: RouteTransition;
   readonly page: React.ComponentType<PageProps<N>>;
   readonly extra: ExtraRule;
@@ -25,7 +25,7 @@ export interface RouteSpec<N extends RouteName> {
   readonly viewModel?: () => ChangeNotifier;
 }
 
-export type RouteTable = { readonly [N in RouteName]: RouteSpec<N> };
+export type RouteTable = { readonly [N in RouteName]: RouteDefinition<N> };
 type AppRouteTable = Omit<RouteTable, DeveloperRouteName>;
 
 const isText = (value: unknown): boolean => typeof value === 'string';

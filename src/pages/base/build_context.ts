@@ -1,15 +1,9 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 
-import { readScope, type ProviderKey, type ProviderScope, useProviderScope } from './provider';
+import type { BuildContext, ProviderKey } from '../../types/build_context';
+import { readScope, type ProviderScope, useProviderScope } from './provider';
 
-/**
- * What a flow gets of the screen that called it: whether that screen is still
- * shown, and the objects provided to it.
- */
-export interface BuildContext {
-  readonly mounted: boolean;
-  read<T>(key: ProviderKey<T>): T;
-}
+export type { BuildContext } from '../../types/build_context';
 
 class ViewContext implements BuildContext {
   private live = true;

@@ -6,31 +6,32 @@ import React, {
   useSyncExternalStore,
 } from 'react';
 
+import type { ProviderKey as AnyProviderKey } from '../../types/build_context';
 import type { ChangeNotifier } from '../../utils/change_notifier';
 
 /** Names one kind of object that a view provides to the views below it. */
-export class ProviderKey<T> {
+export class ProviderKey<T> implements AnyProviderKey<T> {
   /** Only carries the provided type; never set. */
-  readonly provided?: () => T;
+  readonly __value?: T;
 
   constructor(readonly name: string) {}
 }
 
 /** The objects provided above a view, by key. */
-export type ProviderScope = ReadonlyMap<ProviderKey<unknown>, unknown>;
+export type ProviderScope = ReadonlyMap<AnyProviderKey<unknown>, unknown>;
 
 const ScopeContext = createContext<ProviderScope>(new Map());
 
 /** Thrown when a view reads a key that nothing above it provides. */
 export class ProviderNotFoundError extends Error {
-  constructor(key: ProviderKey<unknown>) {
+  constructor(key: AnyProviderKey<unknown>) {
     super(`Nothing provides ${key.name} here`);
     this.name = 'ProviderNotFoundError';
   }
 }
 
 /** Looks `key` up in a scope. */
-export function readScope<T>(scope: ProviderScope, key: ProviderKey<T>): T {
+export function readScope<T>(scope: ProviderScope, key: AnyProviderKey<T>): T {
   if (!scope.has(key)) throw new ProviderNotFoundError(key);
   return scope.get(key) as T;
 }
