@@ -19,6 +19,13 @@ function FirstScreen(): React.JSX.Element {
 
 /** Builds the root component of the app. */
 export function main(): React.ComponentType {
+  if (process.env.EXPO_PUBLIC_APP_ENV === 'ut') {
+    // Browser tests of the navigation stack open the page with "?router-demo".
+    type Demo = typeof import('./router/testing/router_demo');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const demo = require('./router/testing/router_demo') as Demo;
+    if (demo.isRouterDemoRequested()) return demo.RouterDemo;
+  }
   return FirstScreen;
 }
 

@@ -1,0 +1,84 @@
+import type { BaseParam } from '../pages/base/base_param';
+import type { RouteName } from './route_names';
+
+/**
+ * A parameter record of a screen that is still served by the pending page;
+ * the screen's own record type takes its place in the list below.
+ */
+export type ScreenParam = BaseParam;
+
+/**
+ * The extra that each route takes: `undefined` for none, `T | undefined`
+ * for an optional record, `T` for a required one. Extras live in memory only.
+ */
+export interface QuvRouteParamList {
+  splash: ScreenParam | undefined;
+  tabs: undefined;
+  member_detail_page: undefined;
+  terms_agreement_page: undefined;
+  login_top_page: undefined;
+  first_use_page: undefined;
+  have_member_card_page: undefined;
+  login_page: ScreenParam | undefined;
+  provisional_member_login: ScreenParam | undefined;
+  qr_code_page: undefined;
+  application_password_page: undefined;
+  password_regist_page: ScreenParam;
+  advance_info_regist_page: undefined;
+  advance_car_info_setting_page: undefined;
+  advance_info_confirm_page: undefined;
+  loan_time_limit_page: undefined;
+  notification_setting_page: undefined;
+  advance_notification_setting_page: ScreenParam;
+  advance_tel_no_setting_page: undefined;
+  advance_tel_no_edit_page: ScreenParam;
+  car_info_setting_page: undefined;
+  password_relogin_confirm_page: undefined;
+  passcode_setting_page: undefined;
+  password_relogin_finish_page: ScreenParam;
+  about_app_page: undefined;
+  passcode_page: ScreenParam;
+  push_notification_setting_page: undefined;
+  device_change_setting_page: ScreenParam;
+  car_info_add_and_edit_page: ScreenParam;
+  advance_car_info_add_and_edit_page: ScreenParam;
+  notification_detail_page: ScreenParam;
+  car_info_detail_page: ScreenParam;
+  tel_no_setting_page: undefined;
+  tel_no_edit_page: undefined;
+  password_setting_web_page: undefined;
+  questions_web_page: undefined;
+  member_procedure_etc_web_page: undefined;
+  quv_phone_app_web_page: undefined;
+  sc_top_web_page: undefined;
+  road_service_fee_guidance_web_page: undefined;
+  inquiry_web_page: undefined;
+  quv_app_terms_web_page: ScreenParam;
+  privacy_policy_web_page: ScreenParam;
+  license_page: undefined;
+  license_detail_page: ScreenParam;
+  quv_my_page_regist_web_page: ScreenParam | undefined;
+  quv_join_web_page: undefined;
+  common_web_view: ScreenParam;
+  coupon_page: undefined;
+  quv_call_error_page: undefined;
+  advanced_registration_page: ScreenParam;
+  db_list_page: undefined;
+  transfer_page: undefined;
+  /** The name of the data source to show. */
+  db_detail_page: string;
+}
+
+/** The extra of route `N`. */
+export type ExtraOf<N extends RouteName> = QuvRouteParamList[N];
+
+/** The extra arguments of a navigation to `N`: none, an optional one or a required one. */
+export type ExtraArgs<N extends RouteName> = [ExtraOf<N>] extends [undefined]
+  ? []
+  : undefined extends ExtraOf<N>
+    ? [extra?: ExtraOf<N>]
+    : [extra: ExtraOf<N>];
+
+// Every route has exactly one entry above.
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;
+export const ROUTE_PARAMS_COMPLETE: Same<keyof QuvRouteParamList, RouteName> = true;

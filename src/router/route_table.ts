@@ -1,0 +1,102 @@
+import type React from 'react';
+
+import type { ChangeNotifier } from '../utils/change_notifier';
+import { PendingPage } from './pending_page';
+import type { DeveloperRouteName, RouteName } from './route_names';
+import type { ExtraOf } from './route_params';
+import type { RouteTransition } from './transitions';
+
+/** Whether a route takes no extra, may take one, or must be given one. */
+export type ExtraRule = 'none' | 'optional' | 'required';
+
+/** What a routed page gets: its extra. */
+export interface PageProps<N extends RouteName> {
+  readonly param: ExtraOf<N>;
+}
+
+/** One row of the route table. */
+export interface RouteDefinition<N extends RouteName> {
+  readonly transition: RouteTransition;
+  readonly page: React.ComponentType<PageProps<N>>;
+  readonly extra: ExtraRule;
+  /** Checks an extra that is given; a parameter record by default. */
+  readonly isExtra?: (value: unknown) => boolean;
+  /** The view model that the route provides to its page for as long as the route exists. */
+  readonly viewModel?: () => ChangeNotifier;
+}
+
+export type RouteTable = { readonly [N in RouteName]: RouteDefinition<N> };
+type AppRouteTable = Omit<RouteTable, DeveloperRouteName>;
+
+const isText = (value: unknown): boolean => typeof value === 'string';
+
+/** The app's routes, in the order of the table. */
+const APP_ROUTES: AppRouteTable = {
+  splash: { transition: 'builder', page: PendingPage, extra: 'optional' },
+  tabs: { transition: 'builder', page: PendingPage, extra: 'none' },
+  member_detail_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  terms_agreement_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  login_top_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  first_use_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  have_member_card_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  login_page: { transition: 'push', page: PendingPage, extra: 'optional' },
+  provisional_member_login: { transition: 'push', page: PendingPage, extra: 'optional' },
+  qr_code_page: { transition: 'modal', page: PendingPage, extra: 'none' },
+  application_password_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  password_regist_page: { transition: 'push', page: PendingPage, extra: 'required' },
+  advance_info_regist_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  advance_car_info_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  advance_info_confirm_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  loan_time_limit_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  notification_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  advance_notification_setting_page: { transition: 'push', page: PendingPage, extra: 'required' },
+  advance_tel_no_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  advance_tel_no_edit_page: { transition: 'push', page: PendingPage, extra: 'required' },
+  car_info_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  password_relogin_confirm_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  passcode_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  password_relogin_finish_page: { transition: 'push', page: PendingPage, extra: 'required' },
+  about_app_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  passcode_page: { transition: 'push', page: PendingPage, extra: 'required' },
+  push_notification_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  device_change_setting_page: { transition: 'push', page: PendingPage, extra: 'required' },
+  car_info_add_and_edit_page: { transition: 'push', page: PendingPage, extra: 'required' },
+  advance_car_info_add_and_edit_page: { transition: 'push', page: PendingPage, extra: 'required' },
+  notification_detail_page: { transition: 'push', page: PendingPage, extra: 'required' },
+  car_info_detail_page: { transition: 'push', page: PendingPage, extra: 'required' },
+  tel_no_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  tel_no_edit_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  password_setting_web_page: { transition: 'modal', page: PendingPage, extra: 'none' },
+  questions_web_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  member_procedure_etc_web_page: { transition: 'modal', page: PendingPage, extra: 'none' },
+  quv_phone_app_web_page: { transition: 'modal', page: PendingPage, extra: 'none' },
+  sc_top_web_page: { transition: 'modal', page: PendingPage, extra: 'none' },
+  road_service_fee_guidance_web_page: { transition: 'modal', page: PendingPage, extra: 'none' },
+  inquiry_web_page: { transition: 'modal', page: PendingPage, extra: 'none' },
+  quv_app_terms_web_page: { transition: 'push', page: PendingPage, extra: 'required' },
+  privacy_policy_web_page: { transition: 'push', page: PendingPage, extra: 'required' },
+  license_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  license_detail_page: { transition: 'push', page: PendingPage, extra: 'required' },
+  quv_my_page_regist_web_page: { transition: 'modal', page: PendingPage, extra: 'optional' },
+  quv_join_web_page: { transition: 'modal', page: PendingPage, extra: 'none' },
+  common_web_view: { transition: 'modal', page: PendingPage, extra: 'required' },
+  coupon_page: { transition: 'modal', page: PendingPage, extra: 'none' },
+  quv_call_error_page: { transition: 'builder', page: PendingPage, extra: 'none' },
+  advanced_registration_page: { transition: 'modal', page: PendingPage, extra: 'required' },
+};
+
+/** Every route of this build; the developer tools' only in the ut and it builds. */
+export const ROUTE_TABLE: Partial<RouteTable> & AppRouteTable =
+  process.env.EXPO_PUBLIC_APP_ENV === 'ut' || process.env.EXPO_PUBLIC_APP_ENV === 'it'
+    ? {
+        ...APP_ROUTES,
+        db_list_page: { transition: 'modal', page: PendingPage, extra: 'none' },
+        transfer_page: { transition: 'push', page: PendingPage, extra: 'none' },
+        db_detail_page: {
+          transition: 'push',
+          page: PendingPage,
+          extra: 'required',
+          isExtra: isText,
+        },
+      }
+    : APP_ROUTES;
