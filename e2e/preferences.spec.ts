@@ -37,7 +37,8 @@ test('the web build keeps its preferences across a reload, secrets apart', async
       await sp.getString('APP_TOKEN'),
     ];
   });
-  expect(fresh).toEqual([null, null, null]);
+  // The start-up of a fresh install marks its first launch before the first screen.
+  expect(fresh).toEqual([true, null, null]);
 
   await page.evaluate(async () => {
     const sp = (globalThis as unknown as { __quvTest: Hooks }).__quvTest.QuvSpUtil.instance;

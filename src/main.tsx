@@ -1,5 +1,8 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+
+import { handleZoneError, installGuardedZone } from './app/guarded_zone';
+import { MyApp } from './app/my_app';
+import { _initializeApp } from './app/start_up';
 
 if (process.env.EXPO_PUBLIC_APP_ENV === 'ut') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -7,18 +10,28 @@ if (process.env.EXPO_PUBLIC_APP_ENV === 'ut') {
   require('./db/test_hooks'); // eslint-disable-line @typescript-eslint/no-require-imports
 }
 
-function FirstScreen(): React.JSX.Element {
-  return (
-    <View style={styles.root} testID="first-screen">
-      <Text style={styles.title} allowFontScaling={false}>
-        QUV
-      </Text>
-    </View>
-  );
+/**
+ * Runs the start-up and then shows the root view. When the start-up fails the
+ * error goes to the guarded zone and the app shows no screen of its own.
+ */
+function Entry(): React.JSX.Element | null {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    _initializeApp().then(
+      () => {
+        setReady(true);
+      },
+      (error: unknown) => {
+        handleZoneError(error);
+      },
+    );
+  }, []);
+  return ready ? <MyApp /> : null;
 }
 
-/** Builds the root component of the app. */
+/** Builds the root component of the app inside the guarded zone. */
 export function main(): React.ComponentType {
+  installGuardedZone();
   if (process.env.EXPO_PUBLIC_APP_ENV === 'ut') {
     // Browser tests of the navigation stack open the page with "?router-demo".
     type Demo = typeof import('./router/testing/router_demo');
@@ -26,10 +39,5 @@ export function main(): React.ComponentType {
     const demo = require('./router/testing/router_demo') as Demo;
     if (demo.isRouterDemoRequested()) return demo.RouterDemo;
   }
-  return FirstScreen;
+  return Entry;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 24, fontWeight: '700', color: '#1A1A1A' },
-});

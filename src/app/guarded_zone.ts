@@ -1,0 +1,95 @@
+import { getCrashlytics } from '../firebase/crashlytics';
+import { hideLoading } from '../pages/common/loading_dialog';
+import { logger } from '../platform/logger';
+import { QuvRouter } from '../router/quv_router';
+import { setFrameworkErrorReporter } from '../router/route_error_boundary';
+import { setUnhandledErrorReporter } from '../ui/fire_and_forget';
+import { showMessageDialog } from '../utils/dialog_util';
+import { setZoneReportHandler } from './zone_reporter';
+
+function stackOf(error: unknown): string {
+  return error instanceof Error && typeof error.stack === 'string' ? error.stack : '';
+}
+
+function quietly(work: () => Promise<void>): void {
+  // Recording an error must never raise another one.
+  work().catch((failure: unknown) => {
+    logger.warn(`Crash record failed: ${String(failure)}`);
+  });
+}
+
+/**
+ * The handler of every error that no caller handles: it is logged, recorded as
+ * non-fatal, the loading overlay is hidden and, once a screen is showing, the
+ * member sees the unexpected-error dialog. Nothing is retried.
+ */
+export function handleZoneError(error: unknown, stack?: string): void {
+  const trace = stack ?? stackOf(error);
+  logger.error(`Application error: ${String(error)}\nStack trace: ${trace}`);
+  quietly(() => getCrashlytics().recordError(error, trace, { fatal: false }));
+  hideLoading();
+  if (QuvRouter.isMounted) {
+    showMessageDialog(QuvRouter.rootContext, {
+      title: '想定外のエラーが発生しました',
+      content: 'しばらくしてから、再度実行してください。',
+    });
+  }
+}
+
+interface ErrorUtilsLike {
+  setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
+}
+
+interface HermesLike {
+  enablePromiseRejectionTracker?: (options: {
+    allRejections: boolean;
+    onUnhandled: (id: number, rejection: unknown) => void;
+    onHandled: (id: number) => void;
+  }) => void;
+}
+
+let installed = false;
+
+/**
+ * Routes every uncaught error to the zone handler: thrown errors, rejected
+ * promises nobody handles (in every build, not only debug builds), failures
+ * of fire-and-forget work, and errors raised while drawing a screen (those
+ * are recorded only).
+ */
+export function installGuardedZone(): void {
+  if (installed) return;
+  installed = true;
+  setZoneReportHandler(handleZoneError);
+  setUnhandledErrorReporter((error) => {
+    handleZoneError(error);
+  });
+  setFrameworkErrorReporter((error) => {
+    quietly(() => getCrashlytics().recordFrameworkError(error));
+  });
+
+  const scope = globalThis as {
+    ErrorUtils?: ErrorUtilsLike;
+    HermesInternal?: HermesLike;
+    addEventListener?: (type: string, listener: (event: Event) => void) => void;
+  };
+  scope.ErrorUtils?.setGlobalHandler((error) => {
+    handleZoneError(error);
+  });
+  scope.HermesInternal?.enablePromiseRejectionTracker?.({
+    allRejections: true,
+    onUnhandled: (_id, rejection) => {
+      handleZoneError(rejection);
+    },
+    onHandled: () => undefined,
+  });
+  if (typeof window !== 'undefined' && typeof scope.addEventListener === 'function') {
+    scope.addEventListener('error', (event) => {
+      event.preventDefault();
+      handleZoneError((event as ErrorEvent).error ?? (event as ErrorEvent).message);
+    });
+    scope.addEventListener('unhandledrejection', (event) => {
+      event.preventDefault();
+      handleZoneError((event as PromiseRejectionEvent).reason);
+    });
+  }
+}

@@ -1,0 +1,8 @@
+/** Links that open the app (custom schemes and verified app links). */
+export interface AppLinks {
+  /**
+   * Calls `listener` with every link that opens the app, the link that
+   * launched it included (once). Never cancelled.
+   */
+  subscribe(listener: (url: string) => void): void;
+}
