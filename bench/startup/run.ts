@@ -35,9 +35,12 @@ const OBSERVER = `
 `;
 
 async function measure(browser: Browser, url: string): Promise<number> {
+  // A returning member: the notification permission was answered at an earlier
+  // launch, so the start-up does not wait for the browser's prompt.
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     locale: 'ja-JP',
+    permissions: ['notifications'],
   });
   await context.addInitScript(OBSERVER);
   const page = await context.newPage();
