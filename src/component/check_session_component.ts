@@ -45,9 +45,8 @@ export class CheckSessionComponent {
         // An empty answer ends the stored session as well.
         await sp.setString(QuvSpKey.SSO_SESSION_ID, id);
         stopLoading?.();
-        if (id === '' && context.mounted) {
-          showMessageDialog(context, { content: SESSION_LOST_MESSAGE });
-        }
+        if (!context.mounted) return;
+        if (id === '') showMessageDialog(context, { content: SESSION_LOST_MESSAGE });
         success(id, '1');
       },
       (_context, wrapper) => {
