@@ -58,7 +58,7 @@ export class LogoutComponent {
     { callApiFlag = true }: { callApiFlag?: boolean } = {},
   ): Promise<void> {
     if (!callApiFlag) {
-      if (await this.localLogout()) success();
+      if ((await this.localLogout()) && context.mounted) success();
       return;
     }
     const request = new LogoutRequest();
