@@ -144,16 +144,17 @@ export interface SaveLoginOptions {
 
 /**
  * Runs after the database has committed: the session state, then the
- * preferences. When a preference cannot be written the session goes back
- * to what it was and the stored tokens are removed again, so the device is
- * never left logged in halfway; the error then goes on to the caller.
+ * preferences. When a preference cannot be written the session is logged
+ * out again (its member record as it was) and the stored tokens are
+ * removed, so the device is never left logged in halfway; the error then
+ * goes on to the caller.
  */
 export async function saveLoginState(
   account: LoginAccount,
   options: SaveLoginOptions,
 ): Promise<void> {
   const env = Environment.instance;
-  const before = { isLogin: env.isLogin, appToken: env.appToken, info: env.memberInfo.copy() };
+  const before = env.memberInfo.copy();
   const appToken = account.appToken ?? '';
   env.isLogin = true;
   env.appToken = appToken;
@@ -180,10 +181,11 @@ export async function saveLoginState(
       await sp.setString('SENT_PRIVACY_POLICY', versions.lastPrivacy);
     }
   } catch (error) {
-    env.isLogin = before.isLogin;
-    env.appToken = before.appToken;
+    // The stored tokens are removed below, so the session is logged out too.
+    env.isLogin = false;
+    env.appToken = '';
     for (const field of MEMBER_INFO_FIELDS) {
-      Object.assign(env.memberInfo, { [field]: before.info[field] });
+      Object.assign(env.memberInfo, { [field]: before[field] });
     }
     await sp.delete('APP_TOKEN').catch(() => undefined);
     await sp.delete('SSO_SESSION_ID').catch(() => undefined);

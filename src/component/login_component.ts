@@ -1,7 +1,6 @@
 import { DBManager } from '../db/core/db_manager';
 import { CAR_DATA } from '../db/core/schema';
 import { CarData } from '../db/models/car_data';
-import type { MemberData } from '../db/models/member_data';
 import { CarDataProvider } from '../db/tables/car_data_provider';
 import { MemberDataProvider } from '../db/tables/member_data_provider';
 import { Environment } from '../environment/environment';
@@ -120,14 +119,8 @@ export class LoginComponent {
   private readonly memberDataProvider = new MemberDataProvider();
   private readonly carDataProvider = new CarDataProvider();
   private param = new LoginComponentParam();
-  private memberDataList: MemberData[] = [];
 
   constructor(private readonly clock: Clock = systemClock) {}
-
-  /** The member rows read at the start of the latest run. */
-  get storedMemberRows(): readonly MemberData[] {
-    return this.memberDataList;
-  }
 
   async loginComponent(
     element: BuildContext,
@@ -138,7 +131,6 @@ export class LoginComponent {
   ): Promise<void> {
     this.param = param;
     const versions = await readAgreementVersions();
-    this.memberDataList = await this.memberDataProvider.queryAll();
 
     const request = new LoginRequest();
     request.screenId = screenId;

@@ -1,5 +1,4 @@
 import { DBManager } from '../db/core/db_manager';
-import type { MemberData } from '../db/models/member_data';
 import { MemberDataProvider } from '../db/tables/member_data_provider';
 import { ReproKey } from '../const/repro_key';
 import { Environment } from '../environment/environment';
@@ -91,14 +90,8 @@ export interface QrcodeLoginComponentResponse {
 export class QrcodeLoginComponent {
   private readonly memberDataProvider = new MemberDataProvider();
   private param = new QrcodeLoginComponentParam();
-  private memberDataList: MemberData[] = [];
 
   constructor(private readonly clock: Clock = systemClock) {}
-
-  /** The member rows read at the start of the latest run. */
-  get storedMemberRows(): readonly MemberData[] {
-    return this.memberDataList;
-  }
 
   async qrcodeLoginComponent(
     element: BuildContext,
@@ -109,7 +102,6 @@ export class QrcodeLoginComponent {
   ): Promise<void> {
     this.param = param;
     const versions = await readAgreementVersions();
-    this.memberDataList = await this.memberDataProvider.queryAll();
 
     const request = new QrcodeLoginRequest();
     request.screenId = screenId;
