@@ -1,0 +1,201 @@
+// What the member login and the QR login share: the agreement versions sent
+// with the login, the member row built from the answer, and the session and
+// preference writes that turn the device into a logged-in device.
+import { reportError } from '../app/zone_reporter';
+import { MEMBER_DATA } from '../db/core/schema';
+import type { DbExecutor } from '../db/core/sql';
+import { MemberData } from '../db/models/member_data';
+import { MemberDataProvider } from '../db/tables/member_data_provider';
+import { Environment } from '../environment/environment';
+import { MEMBER_INFO_FIELDS, type MemberInfo } from '../environment/member_info';
+import type { Clock } from '../platform/clock';
+import { DateUtil } from '../utils/date_util';
+import { QuvSpUtil } from '../utils/quv_sp_util';
+
+/** The account values of a login answer (both login endpoints answer these keys). */
+export interface LoginAccount {
+  readonly appToken: string | null;
+  readonly ssoSessionId: string | null;
+  readonly dispMemberCardDivision: string | null;
+  readonly memberNo: string | null;
+  readonly nameKana: string | null;
+  readonly nameKanji: string | null;
+  readonly nameRomaji: string | null;
+  readonly applicationNo: string | null;
+  readonly leaseExpYYMM: string | null;
+  readonly enrollYYMM: string | null;
+  readonly expYYMM: string | null;
+  readonly memberDivisionCode: string | null;
+  readonly carRentalFlag: string | null;
+  readonly provisoryMemberFlag: string | null;
+  readonly issueDate: string | null;
+  readonly branchCode: string | null;
+  readonly lastTermsAgreementVer: string | null;
+  readonly lastPolicyAgreementVer: string | null;
+  readonly duration: string | null;
+}
+
+/** The agreement versions stored before a login (each empty when absent). */
+export interface AgreementVersions {
+  lastAgree: string;
+  lastPrivacy: string;
+  sentAgree: string;
+  sentPrivacy: string;
+}
+
+export async function readAgreementVersions(): Promise<AgreementVersions> {
+  const sp = QuvSpUtil.instance;
+  const lastAgree = (await sp.getString('LAST_AGREE_VERSION')) ?? '';
+  const lastPrivacy = (await sp.getString('LAST_PRIVACY_POLICY')) ?? '';
+  const sentAgree = (await sp.getString('SENT_AGREE_VERSION')) ?? '';
+  const sentPrivacy = (await sp.getString('SENT_PRIVACY_POLICY')) ?? '';
+  return { lastAgree, lastPrivacy, sentAgree, sentPrivacy };
+}
+
+/** The terms version to send: the agreed one, or null when the server already has it. */
+export function termsVersionToSend(v: AgreementVersions): string | null {
+  return v.lastAgree === v.sentAgree ? null : v.lastAgree;
+}
+
+/** The privacy-policy version to send: the agreed one, or null when the server already has it. */
+export function privacyVersionToSend(v: AgreementVersions): string | null {
+  return v.lastPrivacy === v.sentPrivacy ? null : v.lastPrivacy;
+}
+
+/** The member number without its 9th and 10th characters; null below 12 characters. */
+export function memberIdOf(memberNo: string | null): string | null {
+  if (memberNo === null || memberNo.length < 12) return null;
+  return memberNo.slice(0, 8) + memberNo.slice(10);
+}
+
+/** The member row of the answer: every column written, absent values (and the car and phone columns) NULL. */
+export function memberDataOf(account: LoginAccount): MemberData {
+  return new MemberData({
+    memberId: memberIdOf(account.memberNo),
+    applyNo: account.applicationNo,
+    memberNo: account.memberNo,
+    memberDivisionCode: account.memberDivisionCode,
+    rentCarFlag: account.carRentalFlag,
+    tempMemberFlag: account.provisoryMemberFlag,
+    nameKana: account.nameKana,
+    nameKannji: account.nameKanji,
+    nameRomaji: account.nameRomaji,
+    telNo: null,
+    dispMemberCardDivision: account.dispMemberCardDivision,
+    issueDate: account.issueDate,
+    expireDate: account.expYYMM,
+    loanExpireDate: account.leaseExpYYMM,
+    enrollDate: account.enrollYYMM,
+    durationYears: account.duration,
+    branchCode: account.branchCode,
+    lastAgreeVersion: account.lastTermsAgreementVer,
+    lastPrivacyPolicyVersion: account.lastPolicyAgreementVer,
+    carType: null,
+    place: null,
+    class: null,
+    division: null,
+    number: null,
+  });
+}
+
+/**
+ * Makes the answer's member the table's only row. Clearing the table first
+ * means a second row left by an earlier fault cannot outlive the login.
+ */
+export async function replaceMemberRow(
+  provider: MemberDataProvider,
+  account: LoginAccount,
+  txn: DbExecutor,
+): Promise<void> {
+  await txn.delete(MEMBER_DATA.name);
+  await provider.insert(memberDataOf(account), txn);
+}
+
+const orNull = (value: string | null): string | undefined => value ?? undefined;
+
+/** The session's member record overwritten field by field (the phone number kept), no notification. */
+function fillMemberInfo(info: MemberInfo, account: LoginAccount): void {
+  info.membershipNum = orNull(account.memberNo);
+  info.applyNo = orNull(account.applicationNo);
+  info.memberDivisionCode = orNull(account.memberDivisionCode);
+  info.rentCarFlag = orNull(account.carRentalFlag);
+  info.tempMemberFlag = orNull(account.provisoryMemberFlag);
+  info.nameKana = orNull(account.nameKana);
+  info.nameKanji = orNull(account.nameKanji);
+  info.nameRomaji = orNull(account.nameRomaji);
+  info.dispMemberCardDivision = orNull(account.dispMemberCardDivision);
+  info.issueDate = orNull(account.issueDate);
+  info.expireDate = orNull(account.expYYMM);
+  info.loanExpireDate = orNull(account.leaseExpYYMM);
+  info.enrollDate = orNull(account.enrollYYMM);
+  info.durationYears = account.duration ?? '';
+  info.branchCode = orNull(account.branchCode);
+  info.lastAgreeVersion = orNull(account.lastTermsAgreementVer);
+  info.lastPrivacyPolicyVersion = orNull(account.lastPolicyAgreementVer);
+}
+
+export interface SaveLoginOptions {
+  /** The versions read before the login. */
+  versions: AgreementVersions;
+  /** Stored as LAST_INPUT_LOGIN_ID when not undefined. */
+  lastInputLoginId?: string;
+  clock: Clock;
+}
+
+/**
+ * Runs after the database has committed: the session state, then the
+ * preferences. When a preference cannot be written the session is logged
+ * out again (its member record as it was) and the stored tokens are
+ * removed, so the device is never left logged in halfway; the error then
+ * goes on to the caller.
+ */
+export async function saveLoginState(
+  account: LoginAccount,
+  options: SaveLoginOptions,
+): Promise<void> {
+  const env = Environment.instance;
+  const before = env.memberInfo.copy();
+  const appToken = account.appToken ?? '';
+  env.isLogin = true;
+  env.appToken = appToken;
+  fillMemberInfo(env.memberInfo, account);
+
+  const sp = QuvSpUtil.instance;
+  const { versions } = options;
+  try {
+    await sp.setString('APP_TOKEN', appToken);
+    await sp.setString('SSO_SESSION_ID', account.ssoSessionId ?? '');
+    await sp.setString(
+      'LAST_APP_AUTH_TIME',
+      DateUtil.dateTimeNowByFormat('yyyyMMddHHmmss', options.clock),
+    );
+    await sp.setString('LAST_AGREE_VERSION', account.lastTermsAgreementVer ?? '');
+    await sp.setString('LAST_PRIVACY_POLICY', account.lastPolicyAgreementVer ?? '');
+    if (options.lastInputLoginId !== undefined) {
+      await sp.setString('LAST_INPUT_LOGIN_ID', options.lastInputLoginId);
+    }
+    if (versions.lastAgree !== versions.sentAgree) {
+      await sp.setString('SENT_AGREE_VERSION', versions.lastAgree);
+    }
+    if (versions.lastPrivacy !== versions.sentPrivacy) {
+      await sp.setString('SENT_PRIVACY_POLICY', versions.lastPrivacy);
+    }
+  } catch (error) {
+    // The stored tokens are removed below, so the session is logged out too.
+    env.isLogin = false;
+    env.appToken = '';
+    for (const field of MEMBER_INFO_FIELDS) {
+      Object.assign(env.memberInfo, { [field]: before[field] });
+    }
+    await sp.delete('APP_TOKEN').catch(() => undefined);
+    await sp.delete('SSO_SESSION_ID').catch(() => undefined);
+    throw error;
+  }
+}
+
+/** Starts a marketing call without waiting; a failure goes to the guarded zone. */
+export function fireAndForget(call: Promise<unknown>): void {
+  call.catch((error: unknown) => {
+    reportError(error);
+  });
+}
