@@ -1,6 +1,5 @@
 import { Camera, CameraView } from 'expo-camera';
 import * as Location from 'expo-location';
-import * as Notifications from 'expo-notifications';
 import { Linking, PermissionsAndroid, type Permission } from 'react-native';
 
 import { fromAndroidResult, fromExpoAnswer } from './expo_status';
@@ -10,6 +9,15 @@ import type { DevicePermissions, PermissionKind, PermissionStatus } from './type
 export { setPermissions } from './slot';
 export { storagePermissionKinds } from './types';
 export type { DevicePermissions, PermissionKind, PermissionStatus } from './types';
+
+type NotificationsModule = typeof import('expo-notifications');
+
+// Loaded on first use: the module sets up its native notification channels
+// when it is imported, which only the notification permission needs.
+function notifications(): NotificationsModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('expo-notifications') as NotificationsModule;
+}
 
 const ANDROID_PERMISSION: Record<'storage' | 'photos' | 'videos' | 'audio', Permission> = {
   storage: PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE,
@@ -25,7 +33,7 @@ async function readStatus(kind: PermissionKind): Promise<PermissionStatus> {
     case 'location':
       return fromExpoAnswer(await Location.getForegroundPermissionsAsync());
     case 'notification':
-      return fromExpoAnswer(await Notifications.getPermissionsAsync());
+      return fromExpoAnswer(await notifications().getPermissionsAsync());
     default:
       // The system tells only whether it is granted; asking tells the rest.
       return (await PermissionsAndroid.check(ANDROID_PERMISSION[kind])) ? 'granted' : 'denied';
@@ -39,7 +47,7 @@ async function requestStatus(kind: PermissionKind): Promise<PermissionStatus> {
     case 'location':
       return fromExpoAnswer(await Location.requestForegroundPermissionsAsync());
     case 'notification':
-      return fromExpoAnswer(await Notifications.requestPermissionsAsync());
+      return fromExpoAnswer(await notifications().requestPermissionsAsync());
     default:
       return fromAndroidResult(await PermissionsAndroid.request(ANDROID_PERMISSION[kind]));
   }

@@ -4,13 +4,7 @@
  * - `photos`, `videos`, `audio`: the media permissions that replace it from level 33 on.
  */
 export type PermissionKind =
-  | 'camera'
-  | 'location'
-  | 'storage'
-  | 'photos'
-  | 'videos'
-  | 'audio'
-  | 'notification';
+  'camera' | 'location' | 'storage' | 'photos' | 'videos' | 'audio' | 'notification';
 
 /**
  * What the system answers for a permission. `denied` may still be asked
@@ -19,12 +13,7 @@ export type PermissionKind =
  * the partial or policy-bound kinds some systems report.
  */
 export type PermissionStatus =
-  | 'granted'
-  | 'denied'
-  | 'permanentlyDenied'
-  | 'restricted'
-  | 'limited'
-  | 'provisional';
+  'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
 
 /** The device's runtime permissions, its cameras and the app's settings page. */
 export interface DevicePermissions {
