@@ -1,0 +1,81 @@
+import { UpdateCarApi } from '../http/api/update_car/update_car_api';
+import { UpdateCarRequest } from '../http/api/update_car/update_car_request';
+import type { ErrorDetailInfo } from '../http/base/error_detail_info';
+import { DBManager } from '../db/core/db_manager';
+import { CarDataProvider } from '../db/tables/car_data_provider';
+import { BaseParam } from '../pages/base/base_param';
+import type { BuildContext } from '../types/build_context';
+
+import { carDataOf, copyCarValues, type CarFormValues } from './car_fields';
+
+/** A changed car: its id and the seventeen values of the form. */
+export class UpdateCarComponentParam extends BaseParam implements CarFormValues {
+  carId = '';
+  carType = '';
+  vehicleCode = '';
+  makerCode = '';
+  maker = '';
+  nameCode = '';
+  name = '';
+  nameOther: string | null = null;
+  colorCode: string | null = null;
+  colorName: string | null = null;
+  bikeName: string | null = null;
+  placeCode: string | null = null;
+  place: string | null = null;
+  classNo: string | null = null;
+  division: string | null = null;
+  number: string | null = null;
+  bike: string | null = null;
+  weight: string | null = null;
+
+  constructor(values: Partial<CarFormValues & { carId: string }> = {}) {
+    super();
+    Object.assign(this, values);
+  }
+}
+
+/** Sends a changed car to the server and rewrites its stored row. */
+export class UpdateCarComponent {
+  updateCar(
+    context: BuildContext,
+    screenId: string,
+    param: UpdateCarComponentParam,
+    failed: (error: ErrorDetailInfo) => void,
+    success: () => void,
+  ): Promise<void> {
+    const request = new UpdateCarRequest();
+    request.screenId = screenId;
+    request.carId = param.carId;
+    copyCarValues(param, request);
+    const api = new UpdateCarApi();
+    api.context = context;
+    return api.execute(
+      request,
+      async (ctx) => {
+        await this.rewriteRow(param);
+        if (ctx.mounted) success();
+      },
+      (ctx, wrapper) => {
+        if (ctx.mounted) failed(wrapper.errorInfo);
+      },
+    );
+  }
+
+  // Every column takes the sent values, except the description: the request
+  // carries none, so the server keeps its own and the row keeps the stored one.
+  // A car the device does not hold is not added.
+  private async rewriteRow(param: UpdateCarComponentParam): Promise<void> {
+    const provider = new CarDataProvider();
+    const db = await DBManager.instance.currentDatabase;
+    await db.transaction(async (txn) => {
+      const stored = await provider.selectOne({ carId: param.carId }, txn);
+      if (stored === null) return;
+      await provider.update(
+        carDataOf(param.carId, param, stored.explain),
+        { carId: param.carId },
+        txn,
+      );
+    });
+  }
+}
