@@ -20,7 +20,11 @@ export interface SyncTestBed {
   platform: HttpTestPlatform;
   database: TestDatabase;
   /** Logs a demo member in on the server and gives the app its token. */
-  login(loginId: string, password?: string | null): Promise<void>;
+  login(
+    loginId: string,
+    password?: string | null,
+    overrides?: Record<string, string>,
+  ): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -32,8 +36,9 @@ export async function openSyncTestBed(): Promise<SyncTestBed> {
     server,
     platform,
     database,
-    async login(loginId, password = 'quv12345') {
-      Environment.instance.appToken = await loginAs(apiClient(server.url), loginId, password);
+    async login(loginId, password = 'quv12345', overrides = {}) {
+      const api = apiClient(server.url);
+      Environment.instance.appToken = await loginAs(api, loginId, password, overrides);
     },
     async close() {
       await database.close();
