@@ -217,6 +217,17 @@ describe('car, genre, phone-number and campaign synchronisation', () => {
       expect(broken.reports).toHaveLength(1);
       expect((await cars.queryAll()).map((c) => c.carId)).toEqual(['KEPT']);
     });
+    it('reports a car without an id and keeps the stored cars', async () => {
+      await cars.insert(storedCar('KEPT'));
+      bed.server.useScripted();
+      await bed.server.script('/v1/cars/lists', { body: { cars: [{ carType: '0' }] } });
+
+      const log = await runCars();
+
+      expect(log.names()).toEqual([]);
+      expect(log.reports).toHaveLength(1);
+      expect((await cars.queryAll()).map((c) => c.carId)).toEqual(['KEPT']);
+    });
   });
 
   describe('genres', () => {
