@@ -1,5 +1,5 @@
 import { PassCodeShowStatusKbn } from '../const/quv_kbn';
-import { PassCodePageParam } from '../pages/passcode_page/pass_code_page_param';
+import { PassCodePageParam } from './passcode_lock';
 import { QuvRouter } from '../router/quv_router';
 
 let showing = false;
