@@ -218,6 +218,21 @@ describe('resumeProcess', () => {
     expect(harness.stack()).toEqual(['tabs', 'passcode_page']);
   });
 
+  it('counts a passcode screen pushed directly as showing', async () => {
+    await QuvSpUtil.instance.setString(QuvSpKey.PASSCODE, 'hash');
+    step(harness, () => {
+      QuvRouter.go('tabs');
+    });
+    pausedAt = new Date(PAUSED);
+    step(harness, () => {
+      void QuvRouter.push('passcode_page', new PassCodePageParam(PassCodeShowStatusKbn.auth));
+    });
+
+    await resume();
+
+    expect(harness.stack()).toEqual(['tabs', 'passcode_page']);
+  });
+
   it('runs overlapping resumes one after another: one unlock screen', async () => {
     await QuvSpUtil.instance.setString(QuvSpKey.LAST_APP_LAUNCH_TIME, '20260402050000');
     await QuvSpUtil.instance.setString(QuvSpKey.PASSCODE, 'hash');

@@ -12,7 +12,8 @@ let showing = false;
  */
 export const PasscodeScreenFlag = {
   get isPasscodeShowing(): boolean {
-    return showing;
+    // A passcode screen opened by a direct push counts as well.
+    return showing || QuvRouter.currentRouteName === 'passcode_page';
   },
 
   /** For the passcode screen's own push and pop hooks. */
