@@ -2,13 +2,14 @@ import { EnvConfig } from '../env/env_config';
 import { Environment } from '../environment/environment';
 import { CreateTmpSessionsApi } from '../http/api/create_tmp_sessions/create_tmp_sessions_api';
 import { CreateTmpSessionsRequest } from '../http/api/create_tmp_sessions/create_tmp_sessions_request';
-import type { ErrorDetailInfo } from '../http/base/error_detail_info';
 import { CommonWebViewParam } from '../pages/common_web_view_page/common_web_view_param';
 import { hideLoading, showLoading } from '../pages/common/loading_dialog';
 import { logger } from '../platform/logger';
 import { QuvRouter } from '../router/quv_router';
 import type { BuildContext } from '../types/build_context';
 import { fireAndForget } from '../ui/fire_and_forget';
+import { CheckSessionComponent } from './check_session_component';
+import { ErrorExecutorComponent } from './error_executor_component';
 import { showConfirmDialog } from '../utils/dialog_util';
 import { LaunchUtil } from '../utils/launch_util';
 import {
@@ -29,27 +30,6 @@ export const SSO_LOGIN_HOSTS: readonly string[] = ['login.quv-club.jp', 'stg-log
 export const SSO_LOGIN_SESSION_KEY = 'qSsnId';
 export const SESSION_KEY = 'SsnId';
 export const APP_FLAG_KEY = 'appflg';
-
-/** How a failed call of the flow is shown to the member (the error executor). */
-export interface BrowserErrorExecutor {
-  execute(context: BuildContext, screenId: string, error: ErrorDetailInfo): void;
-}
-
-/** One check of the stored single sign-on session ("0": none stored, "1": confirmed). */
-export interface BrowserSessionCheck {
-  checkSession(
-    element: BuildContext,
-    screenId: string,
-    failed: (error: ErrorDetailInfo) => void,
-    success: (sessionId: string, flag: string) => void,
-  ): Promise<void>;
-}
-
-export interface BrowserComponentDependencies {
-  readonly errorExecutor: BrowserErrorExecutor;
-  /** Makes the object of one session check; a new one serves every check. */
-  readonly newSessionCheck: () => BrowserSessionCheck;
-}
 
 export interface LaunchInBrowserOptions {
   /** True: the app's generic web screen; false (the default): the external browser. */
@@ -75,11 +55,9 @@ interface Launch {
  * along: a temporary session id and the marker "appflg" are added to the
  * query, only for http(s) links whose host is on the session-domain list.
  */
-export class BrowserComponentViewModel {
+export class BrowserComponentViewModel extends ErrorExecutorComponent {
   /** Where the last call asked to open its link; each call keeps its own choice. */
   isWebView = false;
-
-  constructor(private readonly deps: BrowserComponentDependencies) {}
 
   launchInBrowser(
     context: BuildContext,
@@ -121,12 +99,12 @@ export class BrowserComponentViewModel {
     }
     showLoading(context);
     fireAndForget(() =>
-      this.deps.newSessionCheck().checkSession(
+      new CheckSessionComponent().checkSession(
         context,
         screenId,
         (error) => {
           hideLoading();
-          this.deps.errorExecutor.execute(context, screenId, error);
+          this.execute(context, screenId, error);
         },
         (sessionId, flag) => {
           if (flag === '1') {
@@ -155,7 +133,7 @@ export class BrowserComponentViewModel {
         },
         (_context, wrapper) => {
           hideLoading();
-          this.deps.errorExecutor.execute(context, screenId, wrapper.errorInfo);
+          this.execute(context, screenId, wrapper.errorInfo);
         },
       ),
     );
