@@ -8,6 +8,8 @@ import {
   testContext,
   type HttpTestPlatform,
 } from '../http/core/testing';
+import { setLogSink } from '../platform/logger';
+import { MemoryLogSink } from '../platform/logger/testing';
 import { NaviConLinkComponent, NaviConLinkComponentParam } from './navi_con_link_component';
 
 type Outcome =
@@ -19,6 +21,7 @@ let server: ApiTestServer;
 let platform: HttpTestPlatform;
 
 beforeEach(async () => {
+  setLogSink(new MemoryLogSink());
   platform = installHttpTestPlatform();
   server = await ApiTestServer.start();
   useService('/navicon/link');
@@ -26,6 +29,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await server.close();
+  setLogSink(null);
 });
 
 function useService(path: string, values: Record<string, string> = {}): void {
