@@ -1,8 +1,11 @@
 import React, { useEffect, useState } from 'react';
 
+import { Application } from './app/application';
 import { handleZoneError, installGuardedZone } from './app/guarded_zone';
 import { MyApp } from './app/my_app';
 import { _initializeApp } from './app/start_up';
+import { AppLifecycleComponent } from './component/app_lifecycle_component';
+import { installChatBadgeCheck } from './component/chat_badge_setup';
 
 if (process.env.EXPO_PUBLIC_APP_ENV === 'ut') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -32,6 +35,9 @@ function Entry(): React.JSX.Element | null {
 /** Builds the root component of the app inside the guarded zone. */
 export function main(): React.ComponentType {
   installGuardedZone();
+  // The flows that the app-wide objects call into, before any of them is made.
+  installChatBadgeCheck();
+  AppLifecycleComponent.setLastPausedTimeSource(() => Application.lastPausedTime);
   if (process.env.EXPO_PUBLIC_APP_ENV === 'ut') {
     // Browser tests of the navigation stack open the page with "?router-demo".
     type Demo = typeof import('./router/testing/router_demo');

@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppLifecycleComponent } from '../component/app_lifecycle_component';
 import { Env } from '../env/env';
 import { EnvConfig } from '../env/env_config';
 import { AppProviders } from '../pages/base/app_providers';
@@ -9,15 +10,6 @@ import { systemClock } from '../platform/clock';
 import { QuvNavigator } from '../router/quv_navigator';
 import { fireAndForget } from '../ui/fire_and_forget';
 import { Application } from './application';
-
-type ResumeProcess = () => Promise<void>;
-
-let resumeProcess: ResumeProcess | null = null;
-
-/** The flow that runs on every return to the foreground (set by the app-resume flow's module). */
-export function setResumeProcess(next: ResumeProcess | null): void {
-  resumeProcess = next;
-}
 
 /** The app name in a corner of every build but production's. */
 function CornerBanner({ name }: { name: string }): React.JSX.Element {
@@ -41,8 +33,7 @@ export function MyApp(): React.JSX.Element {
         Application.lastPausedTime = systemClock.now();
       },
       () => {
-        const process = resumeProcess;
-        if (process !== null) fireAndForget(process);
+        fireAndForget(() => AppLifecycleComponent.resumeProcess());
       },
     );
     return () => {

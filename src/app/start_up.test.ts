@@ -4,7 +4,8 @@ import { installRecordingFirebaseCore } from '../firebase/core/testing';
 import { installRecordingMessaging } from '../firebase/messaging/testing';
 import { installFakeAttribution } from '../platform/adjust/testing';
 import { FakeAppLinks } from '../platform/app_links/testing';
-import { FakeNotificationPermission } from '../platform/notification_permission/testing';
+import { installFakePermissions, type FakePermissions } from '../platform/permissions/testing';
+import { setPermissions } from '../platform/permissions';
 import { installRecordingMarketingSdk } from '../platform/repro/testing';
 import { setLogSink } from '../platform/logger';
 import { MemoryLogSink } from '../platform/logger/testing';
@@ -36,6 +37,7 @@ describe('start-up', () => {
     zone = new ZoneReportRecorder().install();
     installRecordingFirebaseCore();
     installRecordingMessaging();
+    permissions = installFakePermissions();
     links = [];
     pushes = [];
     incomingLinks.setHandler((link) => links.push(link));
@@ -46,12 +48,15 @@ describe('start-up', () => {
     incomingLinks.setHandler(null);
     incomingPushes.setHandler(null);
     zone.uninstall();
+    setPermissions(null);
     QuvSpUtil.setInstanceForTesting(null);
     await database.close();
   });
 
-  function edges(permission = new FakeNotificationPermission()) {
-    return { appLinks: new FakeAppLinks(), notificationPermission: permission };
+  let permissions: FakePermissions;
+
+  function edges() {
+    return { appLinks: new FakeAppLinks() };
   }
 
   it('marks the first launch and sends its marketing event once', async () => {
@@ -71,15 +76,15 @@ describe('start-up', () => {
     ['permanentlyDenied', 0],
     ['restricted', 0],
   ] as const)('asks for the notification permission only while it is %s', async (status, asks) => {
-    const permission = new FakeNotificationPermission(status);
-    await _initializeApp(edges(permission));
-    expect(permission.requests).toBe(asks);
+    permissions.setStatus('notification', status);
+    await _initializeApp(edges());
+    expect(permissions.calls.filter((c) => c === 'request:notification')).toHaveLength(asks);
   });
 
   it('hands deferred and incoming links and tapped notifications on in a later turn', async () => {
     const attribution = installFakeAttribution();
     const appLinks = new FakeAppLinks();
-    await _initializeApp({ appLinks, notificationPermission: new FakeNotificationPermission() });
+    await _initializeApp({ appLinks });
 
     appLinks.open('quvapp://open?x=1');
     attribution.deliverDeferredDeeplink('https://link.example/abc');

@@ -12,10 +12,7 @@ import { inAppWebViewSettings } from '../global/funcs';
 import { attributionConfig, getAttribution } from '../platform/adjust';
 import { appLinks as defaultAppLinks, type AppLinks } from '../platform/app_links';
 import { logger } from '../platform/logger';
-import {
-  notificationPermission as defaultPermission,
-  type NotificationPermission,
-} from '../platform/notification_permission';
+import { getPermissions } from '../platform/permissions';
 import { QuvPlugin } from '../quv_plugin/quv_plugin';
 import { fireAndForget } from '../ui/fire_and_forget';
 import { QuvSpKey } from '../utils/quv_sp_key';
@@ -25,16 +22,12 @@ import { Application } from './application';
 import { incomingLinks, incomingPushes } from './start_up_inbox';
 import { reportError } from './zone_reporter';
 
-/** The device edges the start-up talks to; tests hand in fakes. */
+/** The device edge the start-up subscribes to; tests hand in a fake. */
 export interface StartUpEdges {
   appLinks: AppLinks;
-  notificationPermission: NotificationPermission;
 }
 
-const defaultEdges: StartUpEdges = {
-  appLinks: defaultAppLinks,
-  notificationPermission: defaultPermission,
-};
+const defaultEdges: StartUpEdges = { appLinks: defaultAppLinks };
 
 /** The configuration asset of this build ("assets/env/.env.prod" in the production build). */
 export function _envFileName(): string {
@@ -71,9 +64,10 @@ function _initDeepLinks(edges: StartUpEdges): void {
 }
 
 /** Asks for the notification permission only while it is denied; the answer changes nothing. */
-async function _requestNotificationPermission(edges: StartUpEdges): Promise<void> {
-  const status = await edges.notificationPermission.status();
-  if (status === 'denied') await edges.notificationPermission.request();
+async function _requestNotificationPermission(): Promise<void> {
+  const permissions = getPermissions();
+  const status = await permissions.status('notification');
+  if (status === 'denied') await permissions.request('notification');
 }
 
 /** Hands a tapped notification to the marketing-push flow. */
@@ -97,10 +91,10 @@ async function _notificationProcess(): Promise<void> {
 }
 
 /** The second half of the start-up. */
-export async function bootstrap(edges: StartUpEdges = defaultEdges): Promise<void> {
+export async function bootstrap(): Promise<void> {
   // Every database user waits for the open itself.
   fireAndForget(() => DBManager.instance.init());
-  await _requestNotificationPermission(edges);
+  await _requestNotificationPermission();
   await initializeFirebase(DefaultFirebaseOptions.android);
   await _notificationProcess();
   const done = await QuvSpUtil.instance.getBool(QuvSpKey.APP_INITIAL_COMPLETED);
@@ -121,7 +115,7 @@ export async function _initializeApp(edges: StartUpEdges = defaultEdges): Promis
     _initAdjust();
     _initDeepLinks(edges);
     Application.appObserver.setPreferredOrientation();
-    await bootstrap(edges);
+    await bootstrap();
     inAppWebViewSettings().isInspectable = EnvConfig.instance.isInspectable;
   } catch (error) {
     const trace = error instanceof Error ? (error.stack ?? '') : '';
