@@ -5,8 +5,15 @@ import { toClientException } from './client_exception';
 import type { ClientInterceptor } from './client_interceptor';
 import { toHeaderRecord } from './header_record';
 
-// Headers whose values are secrets or member data; logged as "***".
-const REDACTED = new Set(['x-apptoken', 'dummyuserid', 'authorization', 'cookie', 'set-cookie']);
+// Headers whose values are secrets or member data; logged as "***". The test
+// servers' dummy-user header exists only in the builds that talk to them.
+const REDACTED = new Set([
+  'x-apptoken',
+  'authorization',
+  'cookie',
+  'set-cookie',
+  ...(process.env.EXPO_PUBLIC_APP_ENV !== 'prod' ? ['dummyuserid'] : []),
+]);
 
 function headerLines(headers: unknown): string {
   return Object.entries(toHeaderRecord(headers))

@@ -13,7 +13,8 @@ const SECRET_KEYS = new Set([
   'password',
   'personalpassword',
   'x-apptoken',
-  'dummyuserid',
+  // only the builds that talk to the test servers send this header
+  ...(process.env.EXPO_PUBLIC_APP_ENV !== 'prod' ? ['dummyuserid'] : []),
   'set-cookie',
   'cookie',
   'authorization',
