@@ -184,8 +184,11 @@ function updateCar(store: Store, key: number, car: CarValues, keepDescription: b
     .run(...values.slice(0, 9), keepDescription ? 1 : 0, ...values.slice(9), key);
 }
 
-/** A car of the car list ("color" and "pltBike" are this list's own names). */
-function carListItem(row: CarRow): Record<string, string | null> {
+/**
+ * A car as the answers send it; the car list names the colour and the
+ * motorcycle plate keys its own way.
+ */
+function carAnswer(row: CarRow, colorKey: string, bikeKey: string): Record<string, string | null> {
   return {
     carId: carIdOf(row.car_key),
     carType: row.car_type,
@@ -196,7 +199,7 @@ function carListItem(row: CarRow): Record<string, string | null> {
     name: row.name,
     nameOther: row.name_other,
     colorCode: row.color_code,
-    color: row.color_name,
+    [colorKey]: row.color_name,
     description: row.description,
     bikeName: row.bike_name,
     placeCode: row.place_code,
@@ -204,35 +207,18 @@ function carListItem(row: CarRow): Record<string, string | null> {
     classNo: row.class_no,
     division: row.division,
     number: row.number,
-    pltBike: row.bike,
+    [bikeKey]: row.bike,
     weight: row.weight,
   };
 }
 
+/** A car of the car list ("color" and "pltBike" are this list's own names). */
+const carListItem = (row: CarRow): Record<string, string | null> =>
+  carAnswer(row, 'color', 'pltBike');
+
 /** A car of the advance information. */
-function advanceCar(row: CarRow): Record<string, string | null> {
-  return {
-    carId: carIdOf(row.car_key),
-    carType: row.car_type,
-    vehicleCode: row.vehicle_code,
-    makerCode: row.maker_code,
-    maker: row.maker,
-    nameCode: row.name_code,
-    name: row.name,
-    nameOther: row.name_other,
-    colorCode: row.color_code,
-    colorName: row.color_name,
-    description: row.description,
-    bikeName: row.bike_name,
-    placeCode: row.place_code,
-    place: row.place,
-    classNo: row.class_no,
-    division: row.division,
-    number: row.number,
-    bike: row.bike,
-    weight: row.weight,
-  };
-}
+const advanceCar = (row: CarRow): Record<string, string | null> =>
+  carAnswer(row, 'colorName', 'bike');
 
 /** Mobile phone numbers of members: 10 or 11 digits. */
 const isTelNo = (value: string): boolean => /^\d{10,11}$/.test(value);
