@@ -5,8 +5,8 @@ import { refusals } from './lib/errors';
 import { isCorporate, type MemberRow } from './lib/members';
 import type { RouteModule } from './index';
 
-/** The vehicle fields of the car requests, in the order the app sends them. */
-const CAR_FIELDS = {
+/** What names a car in the car bodies: kind, vehicle, maker, model and colour. */
+const CAR_NAME_FIELDS = {
   carType: optText,
   vehicleCode: optText,
   makerCode: optText,
@@ -16,6 +16,10 @@ const CAR_FIELDS = {
   nameOther: optText,
   colorCode: optText,
   colorName: optText,
+};
+
+/** The number plate in the car bodies, and a motorcycle's name and weight. */
+const CAR_PLATE_FIELDS = {
   bikeName: optText,
   placeCode: optText,
   place: optText,
@@ -26,27 +30,15 @@ const CAR_FIELDS = {
   weight: optText,
 };
 
+/** The vehicle fields of the car requests, in the order the app sends them. */
+const CAR_FIELDS = { ...CAR_NAME_FIELDS, ...CAR_PLATE_FIELDS };
+
 /** A car of the advance information (request and answer). */
 const ADVANCE_CAR = {
   carId: optText,
-  carType: optText,
-  vehicleCode: optText,
-  makerCode: optText,
-  maker: optText,
-  nameCode: optText,
-  name: optText,
-  nameOther: optText,
-  colorCode: optText,
-  colorName: optText,
+  ...CAR_NAME_FIELDS,
   description: optText,
-  bikeName: optText,
-  placeCode: optText,
-  place: optText,
-  classNo: optText,
-  division: optText,
-  number: optText,
-  bike: optText,
-  weight: optText,
+  ...CAR_PLATE_FIELDS,
 };
 
 interface CarRow {

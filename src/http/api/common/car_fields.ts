@@ -1,58 +1,51 @@
 import { SessionTokenRequest } from '../../base/base_request';
 import type { JsonObject } from '../../core/json_value';
 
-/** What names a car: its kind, vehicle, maker, model and colour. */
-export interface CarNameValues {
-  readonly carType: string;
-  readonly vehicleCode: string;
-  readonly makerCode: string | null;
-  readonly maker: string | null;
-  readonly nameCode: string;
-  readonly name: string;
-  readonly nameOther: string | null;
-  readonly colorCode: string | null;
-  readonly colorName: string | null;
-}
+/** The keys that name a car (kind, vehicle, maker, model, colour), in their order on the wire. */
+const CAR_NAME_KEYS = [
+  'carType',
+  'vehicleCode',
+  'makerCode',
+  'maker',
+  'nameCode',
+  'name',
+  'nameOther',
+  'colorCode',
+  'colorName',
+] as const;
 
-/** The number plate of a car, and a motorcycle's name and weight. */
-export interface CarPlateValues {
-  readonly bikeName: string | null;
-  readonly placeCode: string | null;
-  readonly place: string | null;
-  readonly classNo: string | null;
-  readonly division: string | null;
-  readonly number: string | null;
-  readonly bike: string | null;
-  readonly weight: string | null;
+/** The keys of the number plate, a motorcycle's name and weight, in their order on the wire. */
+const CAR_PLATE_KEYS = [
+  'bikeName',
+  'placeCode',
+  'place',
+  'classNo',
+  'division',
+  'number',
+  'bike',
+  'weight',
+] as const;
+
+export type CarNameValues = Readonly<Record<(typeof CAR_NAME_KEYS)[number], string | null>>;
+export type CarPlateValues = Readonly<Record<(typeof CAR_PLATE_KEYS)[number], string | null>>;
+
+function pickJson<K extends string>(
+  values: Readonly<Record<K, string | null>>,
+  keys: readonly K[],
+): JsonObject {
+  const json: JsonObject = {};
+  for (const key of keys) json[key] = values[key];
+  return json;
 }
 
 /** The naming keys of a car body, in their order on the wire. */
 export function carNameJson(car: CarNameValues): JsonObject {
-  return {
-    carType: car.carType,
-    vehicleCode: car.vehicleCode,
-    makerCode: car.makerCode,
-    maker: car.maker,
-    nameCode: car.nameCode,
-    name: car.name,
-    nameOther: car.nameOther,
-    colorCode: car.colorCode,
-    colorName: car.colorName,
-  };
+  return pickJson(car, CAR_NAME_KEYS);
 }
 
 /** The plate keys of a car body, in their order on the wire. */
 export function carPlateJson(car: CarPlateValues): JsonObject {
-  return {
-    bikeName: car.bikeName,
-    placeCode: car.placeCode,
-    place: car.place,
-    classNo: car.classNo,
-    division: car.division,
-    number: car.number,
-    bike: car.bike,
-    weight: car.weight,
-  };
+  return pickJson(car, CAR_PLATE_KEYS);
 }
 
 /** A request that sends the seventeen vehicle fields of a car. */
