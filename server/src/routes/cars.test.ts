@@ -1,24 +1,13 @@
-import { startServer, type RunningServer } from '../index';
 import {
-  apiClient,
   ERROR_BODY,
   listTypeErrors,
   loginAs,
   RECORDS,
   typeErrors,
-  type ApiClient,
+  serveForTests,
 } from './lib/testing';
 
-let server: RunningServer;
-let api: ApiClient;
-
-beforeAll(async () => {
-  server = await startServer({ now: () => new Date(2026, 5, 15, 10, 0, 0) });
-  api = apiClient(server.url);
-});
-afterAll(async () => {
-  await server.close();
-});
+const { api } = serveForTests({ now: () => new Date(2026, 5, 15, 10, 0, 0) });
 
 const car = (fields: Record<string, string | null> = {}): Record<string, string | null> => ({
   carType: '0',

@@ -5,8 +5,8 @@ import { refusals } from './lib/errors';
 import { isCorporate, type MemberRow } from './lib/members';
 import type { RouteModule } from './index';
 
-/** The vehicle fields of the car requests, in the order the app sends them. */
-const CAR_FIELDS = {
+/** What names a car in the car bodies: kind, vehicle, maker, model and colour. */
+const CAR_NAME_FIELDS = {
   carType: optText,
   vehicleCode: optText,
   makerCode: optText,
@@ -16,6 +16,10 @@ const CAR_FIELDS = {
   nameOther: optText,
   colorCode: optText,
   colorName: optText,
+};
+
+/** The number plate in the car bodies, and a motorcycle's name and weight. */
+const CAR_PLATE_FIELDS = {
   bikeName: optText,
   placeCode: optText,
   place: optText,
@@ -26,27 +30,15 @@ const CAR_FIELDS = {
   weight: optText,
 };
 
+/** The vehicle fields of the car requests, in the order the app sends them. */
+const CAR_FIELDS = { ...CAR_NAME_FIELDS, ...CAR_PLATE_FIELDS };
+
 /** A car of the advance information (request and answer). */
 const ADVANCE_CAR = {
   carId: optText,
-  carType: optText,
-  vehicleCode: optText,
-  makerCode: optText,
-  maker: optText,
-  nameCode: optText,
-  name: optText,
-  nameOther: optText,
-  colorCode: optText,
-  colorName: optText,
+  ...CAR_NAME_FIELDS,
   description: optText,
-  bikeName: optText,
-  placeCode: optText,
-  place: optText,
-  classNo: optText,
-  division: optText,
-  number: optText,
-  bike: optText,
-  weight: optText,
+  ...CAR_PLATE_FIELDS,
 };
 
 interface CarRow {
@@ -184,8 +176,11 @@ function updateCar(store: Store, key: number, car: CarValues, keepDescription: b
     .run(...values.slice(0, 9), keepDescription ? 1 : 0, ...values.slice(9), key);
 }
 
-/** A car of the car list ("color" and "pltBike" are this list's own names). */
-function carListItem(row: CarRow): Record<string, string | null> {
+/**
+ * A car as the answers send it; the car list names the colour and the
+ * motorcycle plate keys its own way.
+ */
+function carAnswer(row: CarRow, colorKey: string, bikeKey: string): Record<string, string | null> {
   return {
     carId: carIdOf(row.car_key),
     carType: row.car_type,
@@ -196,7 +191,7 @@ function carListItem(row: CarRow): Record<string, string | null> {
     name: row.name,
     nameOther: row.name_other,
     colorCode: row.color_code,
-    color: row.color_name,
+    [colorKey]: row.color_name,
     description: row.description,
     bikeName: row.bike_name,
     placeCode: row.place_code,
@@ -204,35 +199,18 @@ function carListItem(row: CarRow): Record<string, string | null> {
     classNo: row.class_no,
     division: row.division,
     number: row.number,
-    pltBike: row.bike,
+    [bikeKey]: row.bike,
     weight: row.weight,
   };
 }
 
+/** A car of the car list ("color" and "pltBike" are this list's own names). */
+const carListItem = (row: CarRow): Record<string, string | null> =>
+  carAnswer(row, 'color', 'pltBike');
+
 /** A car of the advance information. */
-function advanceCar(row: CarRow): Record<string, string | null> {
-  return {
-    carId: carIdOf(row.car_key),
-    carType: row.car_type,
-    vehicleCode: row.vehicle_code,
-    makerCode: row.maker_code,
-    maker: row.maker,
-    nameCode: row.name_code,
-    name: row.name,
-    nameOther: row.name_other,
-    colorCode: row.color_code,
-    colorName: row.color_name,
-    description: row.description,
-    bikeName: row.bike_name,
-    placeCode: row.place_code,
-    place: row.place,
-    classNo: row.class_no,
-    division: row.division,
-    number: row.number,
-    bike: row.bike,
-    weight: row.weight,
-  };
-}
+const advanceCar = (row: CarRow): Record<string, string | null> =>
+  carAnswer(row, 'colorName', 'bike');
 
 /** Mobile phone numbers of members: 10 or 11 digits. */
 const isTelNo = (value: string): boolean => /^\d{10,11}$/.test(value);

@@ -1,12 +1,10 @@
-import { startServer, type RunningServer } from '../index';
 import {
-  apiClient,
   ERROR_BODY,
   loginBody,
   loginAs,
   qrLoginBody,
   typeErrors,
-  type ApiClient,
+  serveForTests,
 } from './lib/testing';
 
 const car17 = {
@@ -128,17 +126,11 @@ const ENDPOINTS: { path: string; token: boolean; body: object; wrong: unknown }[
 ];
 
 describe('every app-server endpoint', () => {
-  let server: RunningServer;
-  let api: ApiClient;
+  const { api } = serveForTests({ now: () => new Date(2026, 5, 15, 10, 0, 0) });
   let token: string;
 
   beforeAll(async () => {
-    server = await startServer({ now: () => new Date(2026, 5, 15, 10, 0, 0) });
-    api = apiClient(server.url);
     token = await loginAs(api, 'quv-taro');
-  });
-  afterAll(async () => {
-    await server.close();
   });
 
   it('covers the 30 endpoints, 20 of them with the app token', () => {
@@ -193,17 +185,11 @@ describe('every app-server endpoint', () => {
 });
 
 describe('the dummy user id of test builds', () => {
-  let server: RunningServer;
-  let api: ApiClient;
+  const { api } = serveForTests();
   let token: string;
 
   beforeAll(async () => {
-    server = await startServer();
-    api = apiClient(server.url);
     token = await loginAs(api, 'quv-taro');
-  });
-  afterAll(async () => {
-    await server.close();
   });
 
   const patterns = Array.from({ length: 12 }, (_, i) => String(i + 2).padStart(3, '0'));

@@ -1,16 +1,6 @@
-import { startServer, type RunningServer } from '../index';
-import { apiClient, listTypeErrors, loginAs, RECORDS, type ApiClient } from './lib/testing';
+import { listTypeErrors, loginAs, RECORDS, serveForTests } from './lib/testing';
 
-let server: RunningServer;
-let api: ApiClient;
-
-beforeAll(async () => {
-  server = await startServer();
-  api = apiClient(server.url);
-});
-afterAll(async () => {
-  await server.close();
-});
+const { api } = serveForTests();
 
 describe('/v1/genres-master/lists', () => {
   it('lists every genre by display priority, one of them no longer offered', async () => {

@@ -1,15 +1,8 @@
 import axios from 'axios';
 
-import { startServer, type RunningServer } from '../index';
+import { serveForTests } from './lib/testing';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = serveForTests();
 
 describe('demo pictures', () => {
   it('answers a PNG picture for an eye-catch address', async () => {

@@ -1,4 +1,4 @@
-import { startServer, type RunningServer } from '../index';
+import { startServer } from '../index';
 import {
   apiClient,
   ERROR_BODY,
@@ -7,19 +7,11 @@ import {
   qrLoginBody,
   RECORDS,
   typeErrors,
-  type ApiClient,
+  serveForTests,
 } from './lib/testing';
 
-let server: RunningServer;
-let api: ApiClient;
-
-beforeAll(async () => {
-  server = await startServer({ now: () => new Date(2026, 5, 15, 10, 0, 0) });
-  api = apiClient(server.url);
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = serveForTests({ now: () => new Date(2026, 5, 15, 10, 0, 0) });
+const { api } = server;
 
 const login = (overrides: Record<string, string | null>, clientCode?: string) =>
   api.post('/v1/logins', loginBody(overrides), { screenId: 'ASF00040', clientCode });

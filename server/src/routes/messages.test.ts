@@ -1,25 +1,9 @@
-import { startServer, type RunningServer } from '../index';
-import {
-  apiClient,
-  listTypeErrors,
-  loginAs,
-  RECORDS,
-  typeErrors,
-  type ApiClient,
-} from './lib/testing';
+import { listTypeErrors, loginAs, RECORDS, typeErrors, serveForTests } from './lib/testing';
 
-let server: RunningServer;
-let api: ApiClient;
 let clock = new Date(2026, 5, 15, 10, 0, 0);
 const NOW = '20260615100000';
-
-beforeAll(async () => {
-  server = await startServer({ now: () => clock });
-  api = apiClient(server.url);
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = serveForTests({ now: () => clock });
+const { api } = server;
 
 interface Message {
   messageId: string;

@@ -52,6 +52,16 @@ interface NoticeRow {
 const isChangePoint = (value: string | null): boolean => value === null || /^\d{14}$/.test(value);
 const isBadgeTime = (value: string): boolean => value === '' || /^\d{14}$/.test(value);
 
+/** The row changed last (the first of equals); undefined for no rows. */
+function lastModified<Row extends { modified_date: string }>(
+  rows: readonly Row[],
+): Row | undefined {
+  return rows.reduce<Row | undefined>(
+    (best, row) => (best === undefined || row.modified_date > best.modified_date ? row : best),
+    undefined,
+  );
+}
+
 export const messageRoutes: RouteModule = (app, ctx) => {
   const { store } = ctx;
 
@@ -72,10 +82,7 @@ export const messageRoutes: RouteModule = (app, ctx) => {
       .all(stamp(now)) as NoticeRow[];
 
   memberEndpoint(app, ctx, '/v1/messages/checks', {}, ({ member, now }) => {
-    const newest = currentMessages(member.member_key, now).reduce<MessageRow | undefined>(
-      (best, row) => (best === undefined || row.modified_date > best.modified_date ? row : best),
-      undefined,
-    );
+    const newest = lastModified(currentMessages(member.member_key, now));
     return { messageId: newest?.message_id ?? null, modifiedDate: newest?.modified_date ?? null };
   });
 
@@ -134,10 +141,7 @@ export const messageRoutes: RouteModule = (app, ctx) => {
   );
 
   publicEndpoint(app, ctx, '/v1/notices/checks', {}, ({ now }) => {
-    const newest = currentNotices(now).reduce<NoticeRow | undefined>(
-      (best, row) => (best === undefined || row.modified_date > best.modified_date ? row : best),
-      undefined,
-    );
+    const newest = lastModified(currentNotices(now));
     return { id: newest?.notice_id ?? null, modifiedDate: newest?.modified_date ?? null };
   });
 

@@ -1,16 +1,9 @@
 import axios from 'axios';
 
-import { startServer, type RunningServer } from '../index';
+import { serveForTests } from './lib/testing';
 import { NAVICON_API_KEY, NAVICON_PATH, NAVICON_REG_ID } from './navicon';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ now: () => new Date(2026, 5, 15, 10, 0, 0) });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = serveForTests({ now: () => new Date(2026, 5, 15, 10, 0, 0) });
 
 const FORM = {
   output: 'json',

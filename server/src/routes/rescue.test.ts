@@ -1,23 +1,6 @@
-import { startServer, type RunningServer } from '../index';
-import {
-  apiClient,
-  listTypeErrors,
-  loginAs,
-  RECORDS,
-  typeErrors,
-  type ApiClient,
-} from './lib/testing';
+import { listTypeErrors, loginAs, RECORDS, typeErrors, serveForTests } from './lib/testing';
 
-let server: RunningServer;
-let api: ApiClient;
-
-beforeAll(async () => {
-  server = await startServer();
-  api = apiClient(server.url);
-});
-afterAll(async () => {
-  await server.close();
-});
+const { api } = serveForTests();
 
 describe('/v1/rescues/update-checks', () => {
   it('names the four master lists with their versions', async () => {

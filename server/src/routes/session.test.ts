@@ -1,18 +1,8 @@
-import { startServer, type RunningServer } from '../index';
-import { apiClient, ERROR_BODY, loginBody, typeErrors, type ApiClient } from './lib/testing';
+import { ERROR_BODY, loginBody, typeErrors, serveForTests } from './lib/testing';
 import { compareVersions } from './session';
 
-let server: RunningServer;
-let api: ApiClient;
 let clock = new Date(2026, 5, 15, 10, 0, 0);
-
-beforeAll(async () => {
-  server = await startServer({ now: () => clock });
-  api = apiClient(server.url);
-});
-afterAll(async () => {
-  await server.close();
-});
+const { api } = serveForTests({ now: () => clock });
 
 async function loginTaro(): Promise<{ appToken: string; ssoSessionId: string }> {
   const res = await api.post(

@@ -2,14 +2,16 @@ import type { ColumnOf, MESSAGE_DATA } from '../core/schema';
 import type { ColumnMap, ColumnValue } from '../core/sql';
 
 import { flagValue, readFlag, readText, readTextOr, type RowMap } from './map_reader';
+import {
+  PostedData,
+  readPostedGenre,
+  readPostingWindow,
+  type PostedDataFields,
+} from './posted_data';
 
-export interface MessageDataFields {
+export interface MessageDataFields extends PostedDataFields {
   messageId: string;
   messageName: string;
-  /** "yyyyMMddHHmmss", local time. */
-  postStartDateTime: string;
-  /** "yyyyMMddHHmmss", local time. */
-  postEndDateTime: string;
   messageTitle: string;
   messageBody: string;
   isDisplayDetail: boolean;
@@ -17,20 +19,12 @@ export interface MessageDataFields {
   displayMethodCode: string;
   couponNo: string | null;
   eyeCatchImagePath: string;
-  modifiedDate: string | null;
-  genreId: string;
-  genreName: string;
-  displayColor: string;
-  detailButtonText: string;
-  isReaded: boolean | null;
 }
 
 /** A message addressed to the member. */
-export class MessageData implements MessageDataFields {
+export class MessageData extends PostedData implements MessageDataFields {
   messageId = '';
   messageName = '';
-  postStartDateTime = '';
-  postEndDateTime = '';
   messageTitle = '';
   messageBody = '';
   isDisplayDetail = false;
@@ -38,14 +32,9 @@ export class MessageData implements MessageDataFields {
   displayMethodCode = '';
   couponNo: string | null = null;
   eyeCatchImagePath = '';
-  modifiedDate: string | null = null;
-  genreId = '';
-  genreName = '';
-  displayColor = '';
-  detailButtonText = '';
-  isReaded: boolean | null = null;
 
   constructor(init: Partial<MessageDataFields> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -63,12 +52,7 @@ export class MessageData implements MessageDataFields {
       displayMethodCode: this.displayMethodCode,
       couponNo: this.couponNo,
       eyeCatchImagePath: this.eyeCatchImagePath,
-      modifiedDate: this.modifiedDate,
-      genreId: this.genreId,
-      genreName: this.genreName,
-      displayColor: this.displayColor,
-      detailButtonText: this.detailButtonText,
-      isReaded: flagValue(this.isReaded),
+      ...this.genreColumns(),
     } satisfies Record<ColumnOf<typeof MESSAGE_DATA>, ColumnValue>;
   }
 
@@ -76,8 +60,7 @@ export class MessageData implements MessageDataFields {
     return new MessageData({
       messageId: readTextOr(map, 'messageId', ''),
       messageName: readTextOr(map, 'messageName', ''),
-      postStartDateTime: readTextOr(map, 'postStartDateTime', ''),
-      postEndDateTime: readTextOr(map, 'postEndDateTime', ''),
+      ...readPostingWindow(map),
       messageTitle: readTextOr(map, 'messageTitle', ''),
       messageBody: readTextOr(map, 'messageBody', ''),
       isDisplayDetail: readFlag(map, 'isDisplayDetail'),
@@ -85,12 +68,7 @@ export class MessageData implements MessageDataFields {
       displayMethodCode: readTextOr(map, 'displayMethodCode', ''),
       couponNo: readText(map, 'couponNo'),
       eyeCatchImagePath: readTextOr(map, 'eyeCatchImagePath', ''),
-      modifiedDate: readText(map, 'modifiedDate'),
-      genreId: readTextOr(map, 'genreId', ''),
-      genreName: readTextOr(map, 'genreName', ''),
-      displayColor: readTextOr(map, 'displayColor', ''),
-      detailButtonText: readTextOr(map, 'detailButtonText', ''),
-      isReaded: readFlag(map, 'isReaded'),
+      ...readPostedGenre(map),
     });
   }
 }

@@ -2,14 +2,16 @@ import type { ColumnOf, NOTICE_DATA } from '../core/schema';
 import type { ColumnMap, ColumnValue } from '../core/sql';
 
 import { flagValue, readFlag, readText, readTextOr, type RowMap } from './map_reader';
+import {
+  PostedData,
+  readPostedGenre,
+  readPostingWindow,
+  type PostedDataFields,
+} from './posted_data';
 
-export interface NoticeDataFields {
+export interface NoticeDataFields extends PostedDataFields {
   noticeId: string;
   noticeName: string;
-  /** "yyyyMMddHHmmss", local time. */
-  postStartDateTime: string;
-  /** "yyyyMMddHHmmss", local time. */
-  postEndDateTime: string;
   noticeTitle: string | null;
   noticeBody: string | null;
   isImportant: boolean;
@@ -22,21 +24,12 @@ export interface NoticeDataFields {
   branchCode: string | null;
   /** "1" when the notice is for everyone. */
   allDisplayFlag: string;
-  modifiedDate: string | null;
-  genreId: string;
-  genreName: string;
-  displayColor: string;
-  detailButtonText: string;
-  /** Whether it was opened on this device. */
-  isReaded: boolean | null;
 }
 
 /** A notice of the club (the table row, not the push payload of the same name). */
-export class NoticeData implements NoticeDataFields {
+export class NoticeData extends PostedData implements NoticeDataFields {
   noticeId = '';
   noticeName = '';
-  postStartDateTime = '';
-  postEndDateTime = '';
   noticeTitle: string | null = null;
   noticeBody: string | null = null;
   isImportant = false;
@@ -47,14 +40,9 @@ export class NoticeData implements NoticeDataFields {
   eyeCatchImagePath = '';
   branchCode: string | null = null;
   allDisplayFlag = '';
-  modifiedDate: string | null = null;
-  genreId = '';
-  genreName = '';
-  displayColor = '';
-  detailButtonText = '';
-  isReaded: boolean | null = null;
 
   constructor(init: Partial<NoticeDataFields> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -75,12 +63,7 @@ export class NoticeData implements NoticeDataFields {
       eyeCatchImagePath: this.eyeCatchImagePath,
       branchCode: this.branchCode,
       allDisplayFlag: this.allDisplayFlag,
-      modifiedDate: this.modifiedDate,
-      genreId: this.genreId,
-      genreName: this.genreName,
-      displayColor: this.displayColor,
-      detailButtonText: this.detailButtonText,
-      isReaded: flagValue(this.isReaded),
+      ...this.genreColumns(),
     } satisfies Record<ColumnOf<typeof NOTICE_DATA>, ColumnValue>;
   }
 
@@ -88,8 +71,7 @@ export class NoticeData implements NoticeDataFields {
     return new NoticeData({
       noticeId: readTextOr(map, 'noticeId', ''),
       noticeName: readTextOr(map, 'noticeName', ''),
-      postStartDateTime: readTextOr(map, 'postStartDateTime', ''),
-      postEndDateTime: readTextOr(map, 'postEndDateTime', ''),
+      ...readPostingWindow(map),
       noticeTitle: readText(map, 'noticeTitle'),
       noticeBody: readText(map, 'noticeBody'),
       isImportant: readFlag(map, 'isImportant'),
@@ -100,12 +82,7 @@ export class NoticeData implements NoticeDataFields {
       eyeCatchImagePath: readTextOr(map, 'eyeCatchImagePath', ''),
       branchCode: readText(map, 'branchCode'),
       allDisplayFlag: readTextOr(map, 'allDisplayFlag', ''),
-      modifiedDate: readText(map, 'modifiedDate'),
-      genreId: readTextOr(map, 'genreId', ''),
-      genreName: readTextOr(map, 'genreName', ''),
-      displayColor: readTextOr(map, 'displayColor', ''),
-      detailButtonText: readTextOr(map, 'detailButtonText', ''),
-      isReaded: readFlag(map, 'isReaded'),
+      ...readPostedGenre(map),
     });
   }
 }

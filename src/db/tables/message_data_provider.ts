@@ -1,35 +1,14 @@
-import { systemClock, type Clock } from '../../platform/clock';
-import { DateUtil, QuvDateFormat } from '../../utils/date_util';
-import { BaseSingleTableProvider } from '../core/base_single_table_provider';
-import { DBManager } from '../core/db_manager';
 import { MESSAGE_DATA, type ColumnOf } from '../core/schema';
 import type { ColumnMap, DbExecutor, SqlRow } from '../core/sql';
 import { MessageData } from '../models/message_data';
 
-import { pruneWithEndDate } from './prune';
-import { currentSession, type SessionReader } from './session_reader';
+import { PostedDataProvider, type PostedDataProviderOptions } from './posted_data_provider';
 
 export type MessageDataColumn = ColumnOf<typeof MESSAGE_DATA>;
 
-export interface MessageDataProviderOptions {
-  readonly clock?: Clock;
-  readonly session?: SessionReader;
-}
+export type MessageDataProviderOptions = PostedDataProviderOptions;
 
-export class MessageDataProvider extends BaseSingleTableProvider<MessageData, MessageDataColumn> {
-  private readonly clock: Clock;
-  private readonly session: SessionReader | undefined;
-
-  constructor(options: MessageDataProviderOptions = {}) {
-    super();
-    this.clock = options.clock ?? systemClock;
-    this.session = options.session;
-  }
-
-  getDBManager(): DBManager {
-    return DBManager.instance;
-  }
-
+export class MessageDataProvider extends PostedDataProvider<MessageData, MessageDataColumn> {
   getTableName(): string {
     return MESSAGE_DATA.name;
   }
@@ -44,7 +23,7 @@ export class MessageDataProvider extends BaseSingleTableProvider<MessageData, Me
 
   /** The messages inside their posting window now (both ends included), latest start first. */
   homePageMessageList(): Promise<MessageData[]> {
-    const now = DateUtil.dateTimeNowByFormat(QuvDateFormat.full.pattern, this.clock);
+    const now = this.now();
     return this.selectMultiWithSql(
       'SELECT * FROM MessageData WHERE postStartDateTime <= ? AND postEndDateTime >= ? ORDER BY postStartDateTime DESC',
       [now, now],
@@ -61,7 +40,6 @@ export class MessageDataProvider extends BaseSingleTableProvider<MessageData, Me
    * ended before the session's server time, and the rows of the listed ids.
    */
   deleteMessageWithEndDate(txn: DbExecutor, ids: readonly string[]): Promise<void> {
-    const session = this.session ?? currentSession();
-    return pruneWithEndDate(txn, 'MessageData', 'messageId', session.serverTime, ids);
+    return this.pruneEnded(txn, 'MessageData', 'messageId', ids);
   }
 }

@@ -1,20 +1,12 @@
-import { systemClock, type Clock } from '../../platform/clock';
-import { DateUtil, QuvDateFormat } from '../../utils/date_util';
-import { BaseSingleTableProvider } from '../core/base_single_table_provider';
-import { DBManager } from '../core/db_manager';
 import { NOTICE_DATA, type ColumnOf } from '../core/schema';
 import type { ColumnMap, DbExecutor, SqlRow } from '../core/sql';
 import { NoticeData } from '../models/notice_data';
 
-import { pruneWithEndDate } from './prune';
-import { currentSession, type SessionReader } from './session_reader';
+import { PostedDataProvider, type PostedDataProviderOptions } from './posted_data_provider';
 
 export type NoticeDataColumn = ColumnOf<typeof NOTICE_DATA>;
 
-export interface NoticeDataProviderOptions {
-  readonly clock?: Clock;
-  readonly session?: SessionReader;
-}
+export type NoticeDataProviderOptions = PostedDataProviderOptions;
 
 /**
  * The branch rule of the home tab's notice lists: a notice for everyone, or
@@ -28,20 +20,7 @@ export function isNoticeForMember(notice: NoticeData, memberBranchCode: string |
   return notice.branchCode.includes(memberBranchCode);
 }
 
-export class NoticeDataProvider extends BaseSingleTableProvider<NoticeData, NoticeDataColumn> {
-  private readonly clock: Clock;
-  private readonly session: SessionReader | undefined;
-
-  constructor(options: NoticeDataProviderOptions = {}) {
-    super();
-    this.clock = options.clock ?? systemClock;
-    this.session = options.session;
-  }
-
-  getDBManager(): DBManager {
-    return DBManager.instance;
-  }
-
+export class NoticeDataProvider extends PostedDataProvider<NoticeData, NoticeDataColumn> {
   getTableName(): string {
     return NOTICE_DATA.name;
   }
@@ -54,12 +33,8 @@ export class NoticeDataProvider extends BaseSingleTableProvider<NoticeData, Noti
     return NoticeData.fromMap(rows[index] ?? {});
   }
 
-  private now(): string {
-    return DateUtil.dateTimeNowByFormat(QuvDateFormat.full.pattern, this.clock);
-  }
-
   private forMember(notices: NoticeData[]): NoticeData[] {
-    const branchCode = (this.session ?? currentSession()).memberInfo.branchCode;
+    const branchCode = this.session().memberInfo.branchCode;
     return notices.filter((n) => isNoticeForMember(n, branchCode));
   }
 
@@ -102,7 +77,6 @@ export class NoticeDataProvider extends BaseSingleTableProvider<NoticeData, Noti
    * ended before the session's server time, and the rows of the listed ids.
    */
   deleteNoticeWithEndDate(txn: DbExecutor, ids: readonly string[]): Promise<void> {
-    const session = this.session ?? currentSession();
-    return pruneWithEndDate(txn, 'NoticeData', 'noticeId', session.serverTime, ids);
+    return this.pruneEnded(txn, 'NoticeData', 'noticeId', ids);
   }
 }

@@ -1,5 +1,7 @@
 import axios, { type AxiosResponse } from 'axios';
 
+import { startServer, type RunningServer } from '../../index';
+
 /** The common headers the app sends (without token, screen id and install id). */
 export const APP_HEADERS = {
   'X-AppName': 'QUVApplication',
@@ -38,6 +40,43 @@ export function apiClient(url: string, clientCode = 'install-0001'): ApiClient {
         },
         validateStatus: () => true,
       }),
+  };
+}
+
+/** The local app server of a test file, and a client that posts to it. */
+export interface TestServer {
+  /** Origin of the running server (only inside the file's tests). */
+  readonly url: string;
+  readonly api: ApiClient;
+}
+
+/**
+ * Starts a local app server before the tests of the file (or describe block)
+ * it is called in, and stops it after them.
+ */
+export function serveForTests(options: Parameters<typeof startServer>[0] = {}): TestServer {
+  let running: RunningServer | undefined;
+  beforeAll(async () => {
+    running = await startServer(options);
+  });
+  afterAll(async () => {
+    await running?.close();
+    running = undefined;
+  });
+  const url = (): string => {
+    if (running === undefined) throw new Error('The test server runs only during its tests');
+    return running.url;
+  };
+  return {
+    get url() {
+      return url();
+    },
+    api: {
+      get url() {
+        return url();
+      },
+      post: (path, body, callOptions) => apiClient(url()).post(path, body, callOptions),
+    },
   };
 }
 

@@ -1,11 +1,17 @@
 import type { JsonReader } from '../../core/json_reader';
 import type { JsonObject } from '../../core/json_value';
+import {
+  carNameJson,
+  carPlateJson,
+  type CarNameValues,
+  type CarPlateValues,
+} from '../common/car_fields';
 
 /**
  * A car of the advance information, as sent and as the server answers it.
  * The id, kind, vehicle code, name code and name are never absent.
  */
-export class CarInfo {
+export class CarInfo implements CarNameValues, CarPlateValues {
   carId = '';
   carType = '';
   vehicleCode = '';
@@ -55,24 +61,9 @@ export class CarInfo {
   toJson(): JsonObject {
     return {
       carId: this.carId,
-      carType: this.carType,
-      vehicleCode: this.vehicleCode,
-      makerCode: this.makerCode,
-      maker: this.maker,
-      nameCode: this.nameCode,
-      name: this.name,
-      nameOther: this.nameOther,
-      colorCode: this.colorCode,
-      colorName: this.colorName,
+      ...carNameJson(this),
       description: this.description,
-      bikeName: this.bikeName,
-      placeCode: this.placeCode,
-      place: this.place,
-      classNo: this.classNo,
-      division: this.division,
-      number: this.number,
-      bike: this.bike,
-      weight: this.weight,
+      ...carPlateJson(this),
     };
   }
 }

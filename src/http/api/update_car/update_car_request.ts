@@ -1,47 +1,11 @@
-import { SessionTokenRequest } from '../../base/base_request';
 import type { JsonObject } from '../../core/json_value';
+import { CarVehicleRequest } from '../common/car_fields';
 
 /** A changed car: its id and the seventeen vehicle fields. */
-export class UpdateCarRequest extends SessionTokenRequest {
+export class UpdateCarRequest extends CarVehicleRequest {
   carId = '';
-  carType = '';
-  vehicleCode = '';
-  makerCode = '';
-  maker = '';
-  nameCode = '';
-  name = '';
-  nameOther: string | null = null;
-  colorCode: string | null = null;
-  colorName: string | null = null;
-  bikeName: string | null = null;
-  placeCode: string | null = null;
-  place: string | null = null;
-  classNo: string | null = null;
-  division: string | null = null;
-  number: string | null = null;
-  bike: string | null = null;
-  weight: string | null = null;
 
   override buildBodyMap(): JsonObject {
-    return {
-      carId: this.carId,
-      carType: this.carType,
-      vehicleCode: this.vehicleCode,
-      makerCode: this.makerCode,
-      maker: this.maker,
-      nameCode: this.nameCode,
-      name: this.name,
-      nameOther: this.nameOther,
-      colorCode: this.colorCode,
-      colorName: this.colorName,
-      bikeName: this.bikeName,
-      placeCode: this.placeCode,
-      place: this.place,
-      classNo: this.classNo,
-      division: this.division,
-      number: this.number,
-      bike: this.bike,
-      weight: this.weight,
-    };
+    return { carId: this.carId, ...this.vehicleBody() };
   }
 }
