@@ -5,6 +5,8 @@ const path = require('node:path');
 const ROOT = path.join(__dirname, '..');
 const env = {
   ...process.env,
+  // The local app server stamps "Server-Time" in Japan time, as the club's server does.
+  TZ: process.env.TZ || 'Asia/Tokyo',
   APP_ENV: 'ut',
   EXPO_PUBLIC_APP_ENV: 'ut',
   CI: '1',
