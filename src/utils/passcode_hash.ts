@@ -11,7 +11,7 @@ import { getRandomSource } from '../platform/random';
  * making stored passcodes unreadable.
  */
 const SCHEME = 'pbkdf2-sha256';
-const ITERATIONS = 50_000;
+const ITERATIONS = 10_000;
 const SALT_BYTES = 16;
 const HASH_BYTES = 32;
 // A stored text outside these bounds is not one this app wrote.
