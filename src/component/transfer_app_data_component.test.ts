@@ -24,7 +24,7 @@ const TEL_PATH = '/v1/tel-numbers/regists';
 let t: FlowTest;
 let prefs: MemoryPreferences;
 
-/** The executor's part as the splash sees it: which errors it was handed. */
+/** An executor that only records which errors the takeover handed it. */
 class RecordingExecutor extends ErrorExecutorComponent {
   readonly handed: [string, string][] = [];
 
