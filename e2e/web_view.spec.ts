@@ -25,6 +25,14 @@ test.describe('in-app web view', () => {
     );
   });
 
+  test('a page that goes on by itself is recorded in the history', async ({ page }) => {
+    const frame = page.frameLocator('iframe[data-testid="demo-web-view"]');
+    await expect(frame.locator('#answer')).not.toHaveText('waiting');
+    await frame.locator('#go').click();
+    await expect(frame.locator('#second')).toBeVisible();
+    await expect(page.getByTestId('demo-can-go-back')).toHaveText('back: true');
+  });
+
   test('an analytics report and the blank page are not navigated to', async ({ page }) => {
     const frame = page.frameLocator('iframe[data-testid="demo-web-view"]');
     await expect(frame.locator('#answer')).not.toHaveText('waiting');

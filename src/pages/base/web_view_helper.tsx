@@ -81,13 +81,15 @@ function isDeveloperEnv(): boolean {
   return env === Env.ut || env === Env.it;
 }
 
+/** Shows the loaded URL in the developer tools (ut and it builds; dropped from prod). */
 function reportLoadedUrl(context: BuildContext, url: string | null): void {
-  if (process.env.EXPO_PUBLIC_APP_ENV === 'prod') return;
-  if (!isDeveloperEnv()) return;
-  type Model = typeof import('../../ut_tool/web_url_model');
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { webUrlModelOf } = require('../../ut_tool/web_url_model') as Model;
-  webUrlModelOf(context).url = url ?? '';
+  if (process.env.EXPO_PUBLIC_APP_ENV !== 'prod') {
+    if (!isDeveloperEnv()) return;
+    type Model = typeof import('../../ut_tool/web_url_model');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { webUrlModelOf } = require('../../ut_tool/web_url_model') as Model;
+    webUrlModelOf(context).url = url ?? '';
+  }
 }
 
 /** What a web screen's state holds of its web view. */

@@ -29,6 +29,8 @@ function IframeWebView(props: PlatformWebViewProps): React.JSX.Element {
     history: [] as string[],
     index: -1,
     handlers: new Map<string, JavaScriptHandler>(),
+    /** A load of the layer's own is under way (its landing URL may differ after a redirect). */
+    loading: false,
   });
 
   const load = (url: string, record: boolean): void => {
@@ -37,6 +39,7 @@ function IframeWebView(props: PlatformWebViewProps): React.JSX.Element {
       s.history = [...s.history.slice(0, s.index + 1), url];
       s.index = s.history.length - 1;
     }
+    s.loading = true;
     latest.current.onLoadStart?.(controller, url);
     latest.current.onProgressChanged?.(controller, 0);
     if (frame.current) frame.current.src = url;
@@ -148,6 +151,20 @@ function IframeWebView(props: PlatformWebViewProps): React.JSX.Element {
     const url = pageUrl();
     // The empty frame reports a load before the first page arrives.
     if (url === 'about:blank') return;
+    const s = state.current;
+    const ownLoad = s.loading;
+    s.loading = false;
+    if (url !== null && url !== s.history[s.index]) {
+      if (ownLoad) {
+        // Redirected: the entry is the page it landed on.
+        s.history[s.index] = url;
+      } else {
+        // The page went on by itself (a form or a script).
+        s.history = [...s.history.slice(0, s.index + 1), url];
+        s.index = s.history.length - 1;
+        latest.current.onLoadStart?.(controller, url);
+      }
+    }
     if (win && url !== null) {
       installBridge(win);
       interceptLinks(win);
@@ -162,6 +179,7 @@ function IframeWebView(props: PlatformWebViewProps): React.JSX.Element {
     const s = state.current;
     s.history = [initialRequest.url];
     s.index = 0;
+    s.loading = true;
     latest.current.onLoadStart?.(controller, initialRequest.url);
     if (initialRequest.method?.toUpperCase() === 'POST' && frame.current) {
       postInto(frameName, initialRequest.url, initialRequest.body);
