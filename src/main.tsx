@@ -44,6 +44,11 @@ export function main(): React.ComponentType {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const demo = require('./router/testing/router_demo') as Demo;
     if (demo.isRouterDemoRequested()) return demo.RouterDemo;
+    // Browser tests of the in-app web view open the page with "?web-view-demo".
+    type WebDemo = typeof import('./ut_tool/web_view_demo');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const webDemo = require('./ut_tool/web_view_demo') as WebDemo;
+    if (webDemo.isWebViewDemoRequested()) return webDemo.WebViewDemo;
   }
   return Entry;
 }

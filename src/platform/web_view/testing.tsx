@@ -1,0 +1,172 @@
+import React, { useEffect, useLayoutEffect, useMemo } from 'react';
+import { View } from 'react-native';
+
+import { isBridgeCallAllowed } from './bridge_gate';
+import { setPlatformWebView } from './index';
+import type {
+  JavaScriptHandler,
+  NavigationActionPolicy,
+  PlatformWebViewProps,
+  WebViewController,
+  WebViewHttpResponse,
+  WebViewLoadError,
+  WebViewRequest,
+} from './types';
+
+/**
+ * A web view that tests drive: each event of the platform's web view is a
+ * method, and navigations keep a history as the real one does.
+ */
+export class FakeWebView {
+  props: PlatformWebViewProps;
+  history: string[] = [];
+  index = -1;
+  readonly handlers = new Map<string, JavaScriptHandler>();
+  readonly evaluated: string[] = [];
+  /** What `evaluateJavascript` answers. */
+  evaluateAnswer: string | null = null;
+
+  readonly controller: WebViewController = {
+    canGoBack: () => Promise.resolve(this.index > 0),
+    canGoForward: () => Promise.resolve(this.index < this.history.length - 1),
+    goBack: () => {
+      const url = this.history[this.index - 1];
+      if (url === undefined) return;
+      this.index -= 1;
+      this.load(url);
+    },
+    goForward: () => {
+      const url = this.history[this.index + 1];
+      if (url === undefined) return;
+      this.index += 1;
+      this.load(url);
+    },
+    reload: () => {
+      const url = this.currentUrl;
+      if (url !== null) this.load(url);
+    },
+    evaluateJavascript: (source) => {
+      this.evaluated.push(source);
+      return Promise.resolve(this.evaluateAnswer);
+    },
+    addJavaScriptHandler: (name, handler) => {
+      this.handlers.set(name, handler);
+    },
+    removeJavaScriptHandler: (name) => {
+      this.handlers.delete(name);
+    },
+    getUrl: () => this.currentUrl,
+  };
+
+  constructor(props: PlatformWebViewProps) {
+    this.props = props;
+  }
+
+  update(props: PlatformWebViewProps): void {
+    this.props = props;
+  }
+
+  get currentUrl(): string | null {
+    return this.history[this.index] ?? null;
+  }
+
+  /** Reports a load of `url`: start, progress 100, stop. */
+  load(url: string | null): void {
+    this.props.onLoadStart?.(this.controller, url);
+    this.props.onProgressChanged?.(this.controller, 100);
+    this.props.onLoadStop?.(this.controller, url);
+  }
+
+  /** Loads the first request as the platform does once it is created. */
+  loadInitial(): void {
+    this.history = [this.props.initialRequest.url];
+    this.index = 0;
+    this.load(this.props.initialRequest.url);
+  }
+
+  /**
+   * The page asks to go to `url`. Asks the policy (when the settings switch it
+   * on); an allowed main-frame navigation is loaded and recorded.
+   */
+  async navigate(
+    url: string | null,
+    options: { isForMainFrame?: boolean } = {},
+  ): Promise<NavigationActionPolicy> {
+    const request: WebViewRequest = { url, ...options };
+    const policy =
+      this.props.settings.useShouldOverrideUrlLoading && this.props.shouldOverrideUrlLoading
+        ? await this.props.shouldOverrideUrlLoading(this.controller, { request })
+        : 'allow';
+    if (policy === 'allow' && url !== null && options.isForMainFrame !== false) {
+      this.history = [...this.history.slice(0, this.index + 1), url];
+      this.index = this.history.length - 1;
+      this.load(url);
+    }
+    return policy;
+  }
+
+  progress(percent: number): void {
+    this.props.onProgressChanged?.(this.controller, percent);
+  }
+
+  failLoad(request: WebViewRequest, error: WebViewLoadError): void {
+    this.props.onReceivedError?.(this.controller, request, error);
+  }
+
+  httpError(request: WebViewRequest, response: WebViewHttpResponse): void {
+    this.props.onReceivedHttpError?.(this.controller, request, response);
+  }
+
+  /**
+   * The page calls `QuvBridge.callHandler(name, ...args)`. Resolves with the
+   * handler's answer, or with `noAnswer` when the call is not answered.
+   */
+  async callHandler(
+    name: string,
+    args: readonly unknown[],
+    from: { pageUrl?: string | null; isMainFrame?: boolean } = {},
+  ): Promise<string | undefined | typeof noAnswer> {
+    const pageUrl = from.pageUrl === undefined ? this.currentUrl : from.pageUrl;
+    const { allowedHosts = [], allowHttp = false } = this.props;
+    if (!isBridgeCallAllowed(pageUrl, from.isMainFrame ?? true, allowedHosts, allowHttp)) {
+      return noAnswer;
+    }
+    const handler = this.handlers.get(name);
+    if (handler === undefined) return noAnswer;
+    return handler(JSON.parse(JSON.stringify(args)) as unknown[]);
+  }
+}
+
+/** What `FakeWebView.callHandler` gives for a call the page gets no answer to. */
+export const noAnswer = Symbol('no answer');
+
+/** The fake web views created since `installFakeWebView`, oldest first. */
+export const fakeWebViews: FakeWebView[] = [];
+
+function FakePlatformWebView(props: PlatformWebViewProps): React.JSX.Element {
+  const made = useMemo(() => {
+    const next = new FakeWebView(props);
+    fakeWebViews.push(next);
+    return next;
+    // One fake per mounted web view, as the platform keeps one view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useLayoutEffect(() => {
+    made.update(props);
+  });
+  useEffect(() => {
+    made.props.onWebViewCreated?.(made.controller);
+  }, [made]);
+  return <View testID={props.testID ?? 'fake-web-view'} />;
+}
+
+/** Makes every web view a `FakeWebView` until `uninstallFakeWebView`. */
+export function installFakeWebView(): void {
+  fakeWebViews.length = 0;
+  setPlatformWebView(FakePlatformWebView);
+}
+
+export function uninstallFakeWebView(): void {
+  fakeWebViews.length = 0;
+  setPlatformWebView(null);
+}
