@@ -137,6 +137,15 @@ describe('SingleLineText', () => {
 });
 
 describe('CellLeftTextRightSwitch', () => {
+  // The switch animates its moves.
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
   function Screen({ store }: { store: boolean }) {
     const [value, setValue] = useState(false);
     const [, rebuild] = useState(0);
