@@ -16,8 +16,16 @@ import tabMenuGray from '../../assets/images/tab_menu_gray.png';
 import tabMemberBlue from '../../assets/images/tab_member_blue.png';
 import tabMemberGray from '../../assets/images/tab_member_gray.png';
 import tabDot from '../../assets/images/tab_dot.png';
+import arrowNextGray from '../../assets/images/arrow_next_gray.png';
+import iconArrowUnable from '../../assets/images/icon_arrow_unable.png';
+import error from '../../assets/images/error.png';
+import iconMust from '../../assets/images/icon_must.png';
+import iconWarnFill from '../../assets/images/icon_warn_fill.png';
+import seeOn from '../../assets/images/see_on.png';
+import iconEyesClose from '../../assets/images/icon_eyes_close.png';
+import dropdownArrow from '../../assets/images/dropdown_arrow.png';
 
-/** The pictures of the framework's bars, by their asset path. */
+/** The pictures of the framework's bars and shared elements, by their asset path. */
 const IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/arrow_back.png': arrowBack,
   'assets/images/nav_close_white.png': navCloseWhite,
@@ -35,6 +43,14 @@ const IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/tab_member_blue.png': tabMemberBlue,
   'assets/images/tab_member_gray.png': tabMemberGray,
   'assets/images/tab_dot.png': tabDot,
+  'assets/images/arrow_next_gray.png': arrowNextGray,
+  'assets/images/icon_arrow_unable.png': iconArrowUnable,
+  'assets/images/error.png': error,
+  'assets/images/icon_must.png': iconMust,
+  'assets/images/icon_warn_fill.png': iconWarnFill,
+  'assets/images/see_on.png': seeOn,
+  'assets/images/icon_eyes_close.png': iconEyesClose,
+  'assets/images/dropdown_arrow.png': dropdownArrow,
 };
 
 const extra = new Map<string, ImageSourcePropType>();

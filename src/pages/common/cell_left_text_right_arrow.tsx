@@ -1,0 +1,51 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { argb, Palette } from '../../ui/colors';
+import { CellArrow } from './cell_arrow';
+import { SingleLineText } from './single_line_text';
+
+export interface CellLeftTextRightArrowProps {
+  readonly text: string;
+  readonly onTap?: () => void;
+  readonly enabled: boolean;
+  readonly testID?: string;
+}
+
+/** A white row 56 high with a text and a forward arrow; taps count only while enabled. */
+export function CellLeftTextRightArrow(props: CellLeftTextRightArrowProps): React.JSX.Element {
+  const { enabled, onTap } = props;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      testID={props.testID}
+      disabled={!enabled}
+      onPress={() => {
+        if (enabled) onTap?.();
+      }}
+      android_ripple={{ color: 'rgba(0, 0, 0, 0.08)' }}
+      style={styles.row}
+    >
+      <SingleLineText
+        text={props.text}
+        style={[styles.text, { color: argb(enabled ? Palette.label : Palette.disabledGrey) }]}
+      />
+      <View style={styles.fill} />
+      <CellArrow enabled={enabled} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 56,
+    paddingLeft: 30,
+    paddingRight: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: argb(Palette.white),
+  },
+  fill: { flex: 1 },
+  text: { fontSize: 15, lineHeight: 22.5 },
+});
