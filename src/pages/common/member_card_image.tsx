@@ -146,7 +146,7 @@ export function MemberCardImageView({
     picture === undefined || picture.width === 0 ? 0 : (width * picture.height) / picture.width;
   return (
     <View testID="member_card_image" style={styles.card}>
-      <View style={styles.inner} onLayout={onLayout}>
+      <View testID="member_card_inner" style={styles.inner} onLayout={onLayout}>
         {innerWidth === undefined ? null : (
           <View style={styles.row}>
             <View style={{ width }}>

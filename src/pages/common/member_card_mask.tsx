@@ -32,7 +32,7 @@ export function MemberCardMaskView({ message }: MemberCardMaskViewProps): React.
     picture === undefined || picture.width === 0 ? 0 : (width * picture.height) / picture.width;
   return (
     <View testID="member_card_mask" style={styles.card}>
-      <View style={styles.inner} onLayout={onLayout}>
+      <View testID="member_card_mask_inner" style={styles.inner} onLayout={onLayout}>
         {innerWidth === undefined ? null : (
           <View style={styles.row}>
             <View style={{ width }}>
