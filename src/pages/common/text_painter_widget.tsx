@@ -3,6 +3,7 @@ import { Image, Platform, View, type ImageSourcePropType } from 'react-native';
 
 import type { MemberInfo } from '../../environment/member_info';
 import { measureText, type TextMeasurer } from '../../platform/text_metrics';
+import { LINE_HEIGHT_EM } from '../../platform/text_metrics/estimate';
 import { argb, Palette } from '../../ui/colors';
 import { FILL } from '../../ui/layout';
 import { useDesignScale } from '../../ui/design_size';
@@ -51,6 +52,10 @@ function TextPainter({
             maxWidth: line.room,
             color: TEXT_COLOR,
             fontSize: line.runs[0]?.fontSize,
+            // One line box as high as the layout measured it, with no extra
+            // font padding above, so that the line's top sits where it was placed.
+            lineHeight: Math.max(...line.runs.map((run) => run.fontSize)) * LINE_HEIGHT_EM,
+            includeFontPadding: false,
             fontWeight: line.runs[0]?.bold === true ? 'bold' : 'normal',
           }}
         >
