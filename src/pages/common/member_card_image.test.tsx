@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { MemberInfo, type MemberInfoValues } from '../../environment/member_info';
 import { FakePictureDecoder } from '../../platform/picture/testing';
@@ -219,4 +220,33 @@ describe('the member-card mask', () => {
     await settle();
     expect(screen.getByText(message)).toBeTruthy();
   });
+});
+
+describe('the member card on screens of other widths', () => {
+  const initial = Dimensions.get('window');
+
+  afterEach(() => {
+    act(() => {
+      Dimensions.set({ window: initial, screen: initial });
+    });
+  });
+
+  it.each([
+    [320, 320 / 375],
+    [414, 1],
+  ])(
+    'on a screen %d wide the member number is drawn at %f of its unscaled size',
+    async (screenWidth, factor) => {
+      const window = { ...initial, width: screenWidth };
+      act(() => {
+        Dimensions.set({ window, screen: window });
+      });
+      await showCard(personal);
+      const height = (0.795 * 335 * 540) / 856;
+      const size = screen.getByTestId('member_card_text_memberNo').props as {
+        style: { fontSize: number };
+      };
+      expect(size.style.fontSize).toBeCloseTo(0.114 * height * factor);
+    },
+  );
 });
