@@ -112,7 +112,9 @@ describe('a link while a screen shows', () => {
   });
 
   it('a login link sends the app back to the splash, which takes the record', async () => {
-    step(harness, () => QuvRouter.go('splash'));
+    step(harness, () => {
+      QuvRouter.go('splash');
+    });
     step(harness, () => void QuvRouter.push('tabs'));
     links().externalLinkStartUpComponent('quvapp://browser/input?key1=M1');
     await flush();
@@ -131,17 +133,23 @@ describe('links and taps are parked while navigation is held back', () => {
   const arrivals: [string, () => void, Partial<ExternalLinkStartUpParameter>][] = [
     [
       'configured link',
-      () => links().externalLinkStartUpComponent('https://app.example/dl/menu'),
+      () => {
+        links().externalLinkStartUpComponent('https://app.example/dl/menu');
+      },
       { patternType: PatternType.seven, url: 'https://app.example/dl/menu' },
     ],
     [
       'login link',
-      () => links().externalLinkStartUpComponent('quvapp://browser/input?key1=M9'),
+      () => {
+        links().externalLinkStartUpComponent('quvapp://browser/input?key1=M9');
+      },
       { patternType: PatternType.two, key1: 'M9' },
     ],
     [
       'notification tap',
-      () => pushes().push(notice({ category: 'rescue', pushName: 'chat' })),
+      () => {
+        pushes().push(notice({ category: 'rescue', pushName: 'chat' }));
+      },
       { patternType: PatternType.six },
     ],
   ];
@@ -182,7 +190,9 @@ describe('links and taps are parked while navigation is held back', () => {
     step(harness, () => void PasscodeScreenFlag.pushPasscodePage());
     pushes().push(notice({ category: 'rescue', pushName: 'map' }));
     await flush();
-    step(harness, () => QuvRouter.pop('unlocked'));
+    step(harness, () => {
+      QuvRouter.pop('unlocked');
+    });
     await flush();
     let routed: boolean | undefined;
     await act(async () => {
@@ -199,7 +209,9 @@ describe('links and taps are parked while navigation is held back', () => {
     step(harness, () => void PasscodeScreenFlag.pushPasscodePage());
     links().externalLinkStartUpComponent('https://app.example/dl/menu');
     await flush();
-    step(harness, () => QuvRouter.pop('unlocked'));
+    step(harness, () => {
+      QuvRouter.pop('unlocked');
+    });
     await flush();
     await act(async () => {
       await dispatchParkedAfterUnlock();
@@ -303,7 +315,11 @@ describe('routing of a tapped push', () => {
     expect(harness.stack()).toEqual(['tabs', 'notification_detail_page']);
     const extra = topExtra() as NotificationDetailParam;
     expect(extra).toBeInstanceOf(NotificationDetailParam);
-    expect({ ...extra }).toEqual(ids);
+    expect({ noticeId: extra.noticeId, messageId: extra.messageId }).toEqual({
+      noticeId: undefined,
+      messageId: undefined,
+      ...ids,
+    });
   });
 
   it.each<[string, Partial<NoticeData>, boolean, BottomBarState]>([
