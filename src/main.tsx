@@ -6,6 +6,7 @@ import { MyApp } from './app/my_app';
 import { _initializeApp } from './app/start_up';
 import { AppLifecycleComponent } from './component/app_lifecycle_component';
 import { installChatBadgeCheck } from './component/chat_badge_setup';
+import { installLinkFlows } from './component/link_flows';
 
 if (process.env.EXPO_PUBLIC_APP_ENV === 'ut') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -37,6 +38,7 @@ export function main(): React.ComponentType {
   installGuardedZone();
   // The flows that the app-wide objects call into, before any of them is made.
   installChatBadgeCheck();
+  installLinkFlows();
   AppLifecycleComponent.setLastPausedTimeSource(() => Application.lastPausedTime);
   if (process.env.EXPO_PUBLIC_APP_ENV === 'ut') {
     // Browser tests of the navigation stack open the page with "?router-demo".
