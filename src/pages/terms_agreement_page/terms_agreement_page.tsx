@@ -67,7 +67,7 @@ export function TermsAgreementPage(): React.JSX.Element {
           onTap={() => {
             void QuvRouter.push(
               'quv_app_terms_web_page',
-              new QuvAppTermsWebPageParam(TERMS_AGREEMENT_SCREEN_ID),
+              new QuvAppTermsWebPageParam({ fromScreenId: TERMS_AGREEMENT_SCREEN_ID }),
             );
           }}
         />
@@ -77,7 +77,7 @@ export function TermsAgreementPage(): React.JSX.Element {
           onTap={() => {
             void QuvRouter.push(
               'privacy_policy_web_page',
-              new PrivacyPolicyWebPageParam(TERMS_AGREEMENT_SCREEN_ID),
+              new PrivacyPolicyWebPageParam({ fromScreenId: TERMS_AGREEMENT_SCREEN_ID }),
             );
           }}
         />
@@ -86,7 +86,7 @@ export function TermsAgreementPage(): React.JSX.Element {
           text="規約に同意する"
           initialValue={viewModel.isAgreed}
           onChanged={(checked) => {
-            viewModel.isAgreed = checked;
+            viewModel.setAgreed(checked);
           }}
         />
         <View style={styles.gap} />

@@ -27,7 +27,8 @@ export class TermsAgreementViewModel extends BaseViewModel {
     return this.agreed;
   }
 
-  set isAgreed(value: boolean) {
+  /** The checkbox: the new flag. */
+  setAgreed(value: boolean): void {
     this.agreed = value;
     this.notifyListeners();
   }
