@@ -6,7 +6,14 @@ import type { ClientInterceptor } from './client_interceptor';
 import { toHeaderRecord } from './header_record';
 
 // Headers whose values are secrets or member data; logged as "***".
-const REDACTED = new Set(['x-apptoken', 'dummyuserid', 'authorization', 'cookie', 'set-cookie']);
+const REDACTED = new Set([
+  'x-apptoken',
+  // Only the test builds send the developer tools' user header.
+  ...(process.env.EXPO_PUBLIC_APP_ENV !== 'prod' ? ['dummyuserid'] : []),
+  'authorization',
+  'cookie',
+  'set-cookie',
+]);
 
 function headerLines(headers: unknown): string {
   return Object.entries(toHeaderRecord(headers))

@@ -13,7 +13,8 @@ const SECRET_KEYS = new Set([
   'password',
   'personalpassword',
   'x-apptoken',
-  'dummyuserid',
+  // Only the test builds send the developer tools' user header.
+  ...(process.env.EXPO_PUBLIC_APP_ENV !== 'prod' ? ['dummyuserid'] : []),
   'set-cookie',
   'cookie',
   'authorization',
