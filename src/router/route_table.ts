@@ -1,6 +1,10 @@
 import type React from 'react';
 
 import type { ChangeNotifier } from '../utils/change_notifier';
+import { FirstUsePage } from '../pages/first_use_page/first_use_page';
+import { TabsPage } from '../pages/tabs_page/tabs_page';
+import { TermsAgreementPage } from '../pages/terms_agreement_page/terms_agreement_page';
+import { TermsAgreementViewModel } from '../pages/terms_agreement_page/terms_agreement_view_model';
 import { PendingPage } from './pending_page';
 import type { DeveloperRouteName, RouteName } from './route_names';
 import type { ExtraOf } from './route_params';
@@ -33,11 +37,16 @@ const isText = (value: unknown): boolean => typeof value === 'string';
 /** The app's routes, in the order of the table. */
 const APP_ROUTES: AppRouteTable = {
   splash: { transition: 'builder', page: PendingPage, extra: 'optional' },
-  tabs: { transition: 'builder', page: PendingPage, extra: 'none' },
+  tabs: { transition: 'builder', page: TabsPage, extra: 'none' },
   member_detail_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  terms_agreement_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  terms_agreement_page: {
+    transition: 'push',
+    page: TermsAgreementPage,
+    extra: 'none',
+    viewModel: () => new TermsAgreementViewModel(),
+  },
   login_top_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  first_use_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  first_use_page: { transition: 'push', page: FirstUsePage, extra: 'none' },
   have_member_card_page: { transition: 'push', page: PendingPage, extra: 'none' },
   login_page: { transition: 'push', page: PendingPage, extra: 'optional' },
   provisional_member_login: { transition: 'push', page: PendingPage, extra: 'optional' },

@@ -1,0 +1,75 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { BottomBarState } from '../../const/bottom_bar_state';
+import { Environment } from '../../environment/environment';
+import { setTestEnv } from '../../http/core/testing';
+import { QuvRouter } from '../../router/quv_router';
+import { renderNavigator, step, type Harness } from '../../router/testing/router_harness';
+
+const COUPON_TOP = 'https://coupon.example.jp/top';
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  Environment.resetForTesting();
+  setTestEnv('ut', { agl2801: COUPON_TOP });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function openTabs(): Harness {
+  return renderNavigator({ initialRoute: { name: 'tabs' } });
+}
+
+function tapTab(h: Harness, tab: BottomBarState): void {
+  step(h, () => {
+    fireEvent.press(screen.getByTestId(`tab-${tab.name}`));
+  });
+}
+
+function shownTab(): string | undefined {
+  return ['ホーム', 'QUVを呼ぶ', 'クーポン', 'メニュー'].find(
+    (title) => screen.queryByTestId(`tab-page-${title}`) !== null,
+  );
+}
+
+it('shows the tab the bar selects, with the bottom bar', () => {
+  const h = openTabs();
+  expect(shownTab()).toBe('ホーム');
+  expect(screen.getByTestId('quv-bottom-bar')).toBeTruthy();
+  tapTab(h, BottomBarState.menu);
+  expect(shownTab()).toBe('メニュー');
+  tapTab(h, BottomBarState.home);
+  expect(shownTab()).toBe('ホーム');
+  expect(h.stack()).toEqual(['tabs']);
+  h.unmount();
+});
+
+it('a coupon link opens in the coupon tab until a tap clears it', () => {
+  const h = openTabs();
+  step(h, () => {
+    QuvRouter.goTabNamed(BottomBarState.coupon, { deepLink: 'https://coupon.example.jp/dl/1' });
+  });
+  expect(shownTab()).toBe('クーポン');
+  expect(screen.getByTestId('coupon-address')).toHaveTextContent('https://coupon.example.jp/dl/1');
+  tapTab(h, BottomBarState.home);
+  tapTab(h, BottomBarState.coupon);
+  expect(screen.getByTestId('coupon-address')).toHaveTextContent(COUPON_TOP);
+  h.unmount();
+});
+
+it('a second coupon link while the coupon tab is shown opens a fresh container with it', () => {
+  const h = openTabs();
+  step(h, () => {
+    QuvRouter.goTabNamed(BottomBarState.coupon, { link: 'https://coupon.example.jp/a' });
+  });
+  const first = QuvRouter.navigator.getRootState()?.routes[0]?.key;
+  step(h, () => {
+    QuvRouter.goTabNamed(BottomBarState.coupon, { link: 'https://coupon.example.jp/b' });
+  });
+  const routes = QuvRouter.navigator.getRootState()?.routes ?? [];
+  expect(routes.map((r) => r.name)).toEqual(['tabs']);
+  expect(routes[0]?.key).not.toBe(first);
+  expect(screen.getByTestId('coupon-address')).toHaveTextContent('https://coupon.example.jp/b');
+  h.unmount();
+});

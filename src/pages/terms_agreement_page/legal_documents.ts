@@ -1,0 +1,18 @@
+import { registerTextAssets } from '../common/in_line_external_css';
+
+// The packaged legal documents under "assets/html/", as text: the local pages
+// of the terms of use and the privacy policy read them (and their style sheet)
+// through the text-asset bundle. Kept equal to the files by a test.
+export const LEGAL_DOCUMENTS: Readonly<Record<string, string>> = {
+  'assets/html/quv_app_terms_of_use.html':
+    '<!doctype html>\n<html lang="ja">\n  <head>\n    <meta charset="UTF-8" />\n    <meta name="viewport" content="width=device-width, initial-scale=1" />\n    <title>QUVアプリ利用規約</title>\n    <link rel="stylesheet" href="legal_document.css" />\n  </head>\n  <body>\n    <h1>QUVアプリ利用規約</h1>\n    <p>\n      この規約は、QUVが提供するスマートフォンアプリ「QUVアプリ」（以下「本アプリ」）の利用条件を定めるものです。本アプリをご利用になる方は、この規約に同意したものとみなします。\n    </p>\n    <h2>第1条（利用資格）</h2>\n    <p>\n      本アプリの会員向け機能は、QUVの会員であり、QUVマイページに登録した方がご利用いただけます。\n    </p>\n    <h2>第2条（ログイン情報の管理）</h2>\n    <ol>\n      <li>\n        会員は、ログインIDおよびパスワードを自らの責任で管理し、第三者に利用させてはなりません。\n      </li>\n      <li>\n        ログイン情報の漏えいまたは不正利用に気付いた場合は、直ちにパスワードを変更し、QUVへご連絡ください。\n      </li>\n    </ol>\n    <h2>第3条（デジタル会員証）</h2>\n    <p>\n      本アプリに表示されるデジタル会員証は、会員ご本人のみがご利用いただけます。有効期限の切れた会員資格ではご利用になれません。\n    </p>\n    <h2>第4条（救援要請）</h2>\n    <p>\n      本アプリから救援を要請する際は、現在地、車両および連絡先の情報を正確に入力してください。誤った情報により救援が遅れた場合、QUVは責任を負いかねます。\n    </p>\n    <h2>第5条（禁止事項）</h2>\n    <ol>\n      <li>法令または公序良俗に反する行為</li>\n      <li>本アプリまたはQUVのサーバーに過度の負荷をかける行為、および不正にアクセスする行為</li>\n      <li>虚偽の救援要請その他、QUVの業務を妨げる行為</li>\n    </ol>\n    <h2>第6条（サービスの変更・停止）</h2>\n    <p>\n      QUVは、保守や障害対応のため、予告なく本アプリの全部または一部の提供を変更または停止することがあります。\n    </p>\n    <h2>第7条（規約の変更）</h2>\n    <p>\n      QUVは、必要に応じてこの規約を変更することがあります。変更後の規約は本アプリ上でお知らせし、同意いただいた時点から適用します。\n    </p>\n    <p class="revised">制定 2026年4月1日</p>\n  </body>\n</html>\n',
+  'assets/html/privacy_policy.html':
+    '<!doctype html>\n<html lang="ja">\n  <head>\n    <meta charset="UTF-8" />\n    <meta name="viewport" content="width=device-width, initial-scale=1" />\n    <title>プライバシーポリシー</title>\n    <link rel="stylesheet" href="legal_document.css" />\n  </head>\n  <body>\n    <h1>プライバシーポリシー</h1>\n    <p>QUVは、本アプリの提供にあたり取得するお客様の情報を、以下のとおり取り扱います。</p>\n    <h2>1. 取得する情報</h2>\n    <ol>\n      <li>会員番号、氏名、会員種別、有効期限などの会員情報</li>\n      <li>登録いただいた車両情報および電話番号</li>\n      <li>救援要請時の位置情報（ご許可いただいた場合に限ります）</li>\n      <li>端末の識別子、OSの種類とバージョン、本アプリの利用状況</li>\n    </ol>\n    <h2>2. 利用目的</h2>\n    <ol>\n      <li>会員ご本人の確認とデジタル会員証の表示</li>\n      <li>救援要請の受付と救援車両の手配</li>\n      <li>お知らせ、クーポンおよびサービス情報の配信</li>\n      <li>本アプリの品質向上と不具合の調査</li>\n    </ol>\n    <h2>3. 第三者への提供</h2>\n    <p>\n      法令に基づく場合および救援の手配に必要な範囲を除き、お客様の同意なく個人情報を第三者に提供することはありません。\n    </p>\n    <h2>4. 安全管理</h2>\n    <p>\n      通信は暗号化し、ログイン情報は端末の安全な領域に保存します。取得した情報は、利用目的に必要な期間に限り保管します。\n    </p>\n    <h2>5. 開示・訂正・利用停止</h2>\n    <p>\n      ご本人からの開示、訂正、利用停止のご請求には、ご本人であることを確認のうえ対応します。QUVのお問い合わせ窓口までご連絡ください。\n    </p>\n    <h2>6. 改定</h2>\n    <p>このポリシーを改定した場合は、本アプリ上でお知らせし、同意いただいた時点から適用します。</p>\n    <p class="revised">制定 2026年4月1日</p>\n  </body>\n</html>\n',
+  'assets/html/legal_document.css':
+    'body {\n  margin: 0;\n  padding: 16px 20px 32px;\n  color: #333333;\n  font-family: sans-serif;\n  font-size: 15px;\n  line-height: 1.6;\n  background: #ffffff;\n}\nh1 {\n  font-size: 18px;\n  color: #111111;\n  margin: 0 0 16px;\n}\nh2 {\n  font-size: 16px;\n  color: #111111;\n  margin: 24px 0 8px;\n}\np,\nli {\n  margin: 0 0 8px;\n}\nol {\n  padding-left: 20px;\n}\n.revised {\n  margin-top: 32px;\n  color: #777777;\n  font-size: 13px;\n  text-align: right;\n}\n',
+};
+
+/** Adds the legal documents to the packaged text assets. */
+export function registerLegalDocuments(): void {
+  registerTextAssets(LEGAL_DOCUMENTS);
+}
