@@ -7,6 +7,7 @@ import { _initializeApp } from './app/start_up';
 import { AppLifecycleComponent } from './component/app_lifecycle_component';
 import { installChatBadgeCheck } from './component/chat_badge_setup';
 import { installLinkFlows } from './component/link_flows';
+import { registerLegalDocuments } from './pages/terms_agreement_page/legal_documents';
 
 if (process.env.EXPO_PUBLIC_APP_ENV === 'ut') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -39,6 +40,7 @@ export function main(): React.ComponentType {
   // The flows that the app-wide objects call into, before any of them is made.
   installChatBadgeCheck();
   installLinkFlows();
+  registerLegalDocuments();
   AppLifecycleComponent.setLastPausedTimeSource(() => Application.lastPausedTime);
   if (process.env.EXPO_PUBLIC_APP_ENV === 'ut') {
     // Browser tests of the navigation stack open the page with "?router-demo".
