@@ -1,4 +1,5 @@
 import { CarData } from '../db/models/car_data';
+import { BaseParam } from '../pages/base/base_param';
 
 /**
  * The seventeen vehicle values of the member's car form, as the car
@@ -23,6 +24,27 @@ export interface CarFormValues {
   number: string | null;
   bike: string | null;
   weight: string | null;
+}
+
+/** The parameter of a car form flow: the seventeen values, empty at first. */
+export abstract class CarFormParam extends BaseParam implements CarFormValues {
+  carType = '';
+  vehicleCode = '';
+  makerCode = '';
+  maker = '';
+  nameCode = '';
+  name = '';
+  nameOther: string | null = null;
+  colorCode: string | null = null;
+  colorName: string | null = null;
+  bikeName: string | null = null;
+  placeCode: string | null = null;
+  place: string | null = null;
+  classNo: string | null = null;
+  division: string | null = null;
+  number: string | null = null;
+  bike: string | null = null;
+  weight: string | null = null;
 }
 
 /** Copies the seventeen values from one holder to another. */

@@ -2,31 +2,12 @@ import { CreateCarApi } from '../http/api/create_car/create_car_api';
 import { CreateCarRequest } from '../http/api/create_car/create_car_request';
 import type { ErrorDetailInfo } from '../http/base/error_detail_info';
 import { CarDataProvider } from '../db/tables/car_data_provider';
-import { BaseParam } from '../pages/base/base_param';
 import type { BuildContext } from '../types/build_context';
 
-import { carDataOf, copyCarValues, type CarFormValues } from './car_fields';
+import { carDataOf, CarFormParam, copyCarValues, type CarFormValues } from './car_fields';
 
 /** A new car of the member's car form. */
-export class CreateCarComponentParam extends BaseParam implements CarFormValues {
-  carType = '';
-  vehicleCode = '';
-  makerCode = '';
-  maker = '';
-  nameCode = '';
-  name = '';
-  nameOther: string | null = null;
-  colorCode: string | null = null;
-  colorName: string | null = null;
-  bikeName: string | null = null;
-  placeCode: string | null = null;
-  place: string | null = null;
-  classNo: string | null = null;
-  division: string | null = null;
-  number: string | null = null;
-  bike: string | null = null;
-  weight: string | null = null;
-
+export class CreateCarComponentParam extends CarFormParam {
   constructor(values: Partial<CarFormValues> = {}) {
     super();
     Object.assign(this, values);

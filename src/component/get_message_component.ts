@@ -10,7 +10,7 @@ import type { GetMessageResponse, MessageInfo } from '../http/api/get_message/ge
 import type { ErrorDetailInfo } from '../http/base/error_detail_info';
 import type { BuildContext } from '../types/build_context';
 
-import { isServerNewer } from './sync_dates';
+import { fetchWhenServerNewer, mergeListed } from './sync_dates';
 
 /** The local row of a listed message; the read flag is the server's. */
 export function messageRowOf(info: MessageInfo): MessageData {
@@ -66,16 +66,13 @@ export class GetMessageComponent {
       request,
       async (_ctx, response) => {
         const rows = await this.provider.selectAll([new OrderItem('modifiedDate', Order.desc)]);
-        const newest = rows[0]?.modifiedDate ?? '';
-        if (newest === '') {
-          if (context.mounted) await this.getMessage(context, screenId, null, success, failed);
-          return;
-        }
-        if (isServerNewer(response.modifiedDate ?? '', newest)) {
-          if (context.mounted) await this.getMessage(context, screenId, newest, success, failed);
-          return;
-        }
-        success();
+        await fetchWhenServerNewer(
+          context,
+          response.modifiedDate ?? '',
+          rows[0]?.modifiedDate ?? '',
+          (since) => this.getMessage(context, screenId, since, success, failed),
+          success,
+        );
       },
       (_ctx, wrapper) => {
         failed(wrapper.errorInfo);
@@ -111,19 +108,14 @@ export class GetMessageComponent {
     const db = await this.provider.getDBManager().currentDatabase;
     await db.transaction(async (txn) => {
       const stale = (await this.provider.queryAll(txn)).map((row) => row.messageId);
-      const writes: Promise<void>[] = [];
-      for (const info of response.messageList) {
-        const row = messageRowOf(info);
-        const at = stale.indexOf(row.messageId);
-        if (at < 0) {
-          writes.push(this.provider.insert(row, txn));
-        } else {
-          writes.push(this.provider.update(row, { messageId: row.messageId }, txn));
-          stale.splice(at, 1);
-        }
-      }
-      await Promise.all(writes);
-      await this.provider.deleteMessageWithEndDate(txn, stale);
+      const left = await mergeListed(
+        stale,
+        response.messageList.map(messageRowOf),
+        (row) => row.messageId,
+        (row) => this.provider.insert(row, txn),
+        (row) => this.provider.update(row, { messageId: row.messageId }, txn),
+      );
+      await this.provider.deleteMessageWithEndDate(txn, left);
     });
   }
 }

@@ -13,7 +13,7 @@ import type {
 import type { ErrorDetailInfo } from '../http/base/error_detail_info';
 import type { BuildContext } from '../types/build_context';
 
-import { isServerNewer } from './sync_dates';
+import { fetchWhenServerNewer, mergeListed } from './sync_dates';
 
 /** The local row of a listed notice, with the read flag this device keeps for it. */
 export function noticeRowOf(info: OshiraseInfo, isReaded: boolean | null): NoticeData {
@@ -71,19 +71,13 @@ export class GetNotificationComponent {
       request,
       async (_ctx, response) => {
         const rows = await this.provider.selectAll([new OrderItem('modifiedDate', Order.desc)]);
-        const newest = rows[0]?.modifiedDate ?? '';
-        if (newest === '') {
-          if (context.mounted)
-            await this.getNotificationList(context, screenId, null, success, failed);
-          return;
-        }
-        if (isServerNewer(response.modifiedDate ?? '', newest)) {
-          if (context.mounted) {
-            await this.getNotificationList(context, screenId, newest, success, failed);
-          }
-          return;
-        }
-        success();
+        await fetchWhenServerNewer(
+          context,
+          response.modifiedDate ?? '',
+          rows[0]?.modifiedDate ?? '',
+          (since) => this.getNotificationList(context, screenId, since, success, failed),
+          success,
+        );
       },
       (_ctx, wrapper) => {
         failed(wrapper.errorInfo);
@@ -123,19 +117,14 @@ export class GetNotificationComponent {
         if (!readFlags.has(row.noticeId)) readFlags.set(row.noticeId, row.isReaded);
       }
       const stale = [...readFlags.keys()];
-      const writes: Promise<void>[] = [];
-      for (const info of response.oshiraseList) {
-        const row = noticeRowOf(info, readFlags.get(info.id) ?? null);
-        const at = stale.indexOf(row.noticeId);
-        if (at < 0) {
-          writes.push(this.provider.insert(row, txn));
-        } else {
-          writes.push(this.provider.update(row, { noticeId: row.noticeId }, txn));
-          stale.splice(at, 1);
-        }
-      }
-      await Promise.all(writes);
-      await this.provider.deleteNoticeWithEndDate(txn, stale);
+      const left = await mergeListed(
+        stale,
+        response.oshiraseList.map((info) => noticeRowOf(info, readFlags.get(info.id) ?? null)),
+        (row) => row.noticeId,
+        (row) => this.provider.insert(row, txn),
+        (row) => this.provider.update(row, { noticeId: row.noticeId }, txn),
+      );
+      await this.provider.deleteNoticeWithEndDate(txn, left);
     });
   }
 }

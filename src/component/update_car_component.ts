@@ -3,31 +3,13 @@ import { UpdateCarRequest } from '../http/api/update_car/update_car_request';
 import type { ErrorDetailInfo } from '../http/base/error_detail_info';
 import { DBManager } from '../db/core/db_manager';
 import { CarDataProvider } from '../db/tables/car_data_provider';
-import { BaseParam } from '../pages/base/base_param';
 import type { BuildContext } from '../types/build_context';
 
-import { carDataOf, copyCarValues, type CarFormValues } from './car_fields';
+import { carDataOf, CarFormParam, copyCarValues, type CarFormValues } from './car_fields';
 
 /** A changed car: its id and the seventeen values of the form. */
-export class UpdateCarComponentParam extends BaseParam implements CarFormValues {
+export class UpdateCarComponentParam extends CarFormParam {
   carId = '';
-  carType = '';
-  vehicleCode = '';
-  makerCode = '';
-  maker = '';
-  nameCode = '';
-  name = '';
-  nameOther: string | null = null;
-  colorCode: string | null = null;
-  colorName: string | null = null;
-  bikeName: string | null = null;
-  placeCode: string | null = null;
-  place: string | null = null;
-  classNo: string | null = null;
-  division: string | null = null;
-  number: string | null = null;
-  bike: string | null = null;
-  weight: string | null = null;
 
   constructor(values: Partial<CarFormValues & { carId: string }> = {}) {
     super();
