@@ -6,6 +6,8 @@ import type { CampaignInfo } from '../http/api/get_campaign/get_campaign_respons
 import type { ErrorDetailInfo } from '../http/base/error_detail_info';
 import type { BuildContext } from '../types/build_context';
 
+import { replaceAllRows } from './replace_rows';
+
 /** The local row of a campaign of the server's list. */
 export function campaignRowOf(info: CampaignInfo): CampaignData {
   return new CampaignData({
@@ -41,12 +43,7 @@ export class GetCampaignComponent {
     return api.execute(
       request,
       async (_ctx, response) => {
-        const db = await this.provider.getDBManager().currentDatabase;
-        await db.transaction(async (txn) => {
-          await txn.delete(this.provider.getTableName());
-          const list = response.campaignList ?? [];
-          await Promise.all(list.map((info) => this.provider.insert(campaignRowOf(info), txn)));
-        });
+        await replaceAllRows(this.provider, (response.campaignList ?? []).map(campaignRowOf));
         success();
       },
       (_ctx, wrapper) => {

@@ -6,6 +6,8 @@ import type { CarInfo } from '../http/api/get_cars/get_cars_response';
 import type { ErrorDetailInfo } from '../http/base/error_detail_info';
 import type { BuildContext } from '../types/build_context';
 
+import { replaceAllRows } from './replace_rows';
+
 /** The local row of a car of the server's car list. */
 export function carRowOf(car: CarInfo): CarData {
   return new CarData({
@@ -53,11 +55,7 @@ export class GetCarsComponent {
     return api.execute(
       request,
       async (_ctx, response) => {
-        const db = await this.provider.getDBManager().currentDatabase;
-        await db.transaction(async (txn) => {
-          await txn.delete(this.provider.getTableName());
-          await Promise.all(response.cars.map((car) => this.provider.insert(carRowOf(car), txn)));
-        });
+        await replaceAllRows(this.provider, response.cars.map(carRowOf));
         success();
       },
       (_ctx, wrapper) => {

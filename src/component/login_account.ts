@@ -8,31 +8,16 @@ import { MemberData } from '../db/models/member_data';
 import { MemberDataProvider } from '../db/tables/member_data_provider';
 import { Environment } from '../environment/environment';
 import { MEMBER_INFO_FIELDS, type MemberInfo } from '../environment/member_info';
+import type { MemberAccountRecord } from '../http/api/common/member_account_record';
 import type { Clock } from '../platform/clock';
 import { DateUtil } from '../utils/date_util';
 import { QuvSpUtil } from '../utils/quv_sp_util';
 
 /** The account values of a login answer (both login endpoints answer these keys). */
-export interface LoginAccount {
+export interface LoginAccount extends MemberAccountRecord {
   readonly appToken: string | null;
-  readonly ssoSessionId: string | null;
-  readonly dispMemberCardDivision: string | null;
-  readonly memberNo: string | null;
-  readonly nameKana: string | null;
-  readonly nameKanji: string | null;
-  readonly nameRomaji: string | null;
-  readonly applicationNo: string | null;
-  readonly leaseExpYYMM: string | null;
-  readonly enrollYYMM: string | null;
-  readonly expYYMM: string | null;
-  readonly memberDivisionCode: string | null;
-  readonly carRentalFlag: string | null;
-  readonly provisoryMemberFlag: string | null;
-  readonly issueDate: string | null;
-  readonly branchCode: string | null;
   readonly lastTermsAgreementVer: string | null;
   readonly lastPolicyAgreementVer: string | null;
-  readonly duration: string | null;
 }
 
 /** The agreement versions stored before a login (each empty when absent). */
