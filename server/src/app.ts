@@ -107,7 +107,13 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   const webDir = options.webDir;
   const hasWeb = webDir !== undefined && fs.existsSync(path.join(webDir, 'index.html'));
   if (hasWeb) {
-    void app.register(fastifyStatic, { root: webDir, prefix: '/', decorateReply: true });
+    // Pre-compressed copies (".br", ".gz") beside a file are sent when the browser takes them.
+    void app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      decorateReply: true,
+      preCompressed: true,
+    });
   }
   app.setNotFoundHandler(async (req, reply) => {
     if (hasWeb && req.method === 'GET' && !req.url.startsWith('/v1/')) {
