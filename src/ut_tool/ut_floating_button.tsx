@@ -38,10 +38,12 @@ function isDeveloperBuild(): boolean {
   return env === Env.ut || env === Env.it;
 }
 
-/** The DB button: closes the viewer the panel opened, else opens it. */
+/**
+ * The DB button: while the viewer's list is on the stack it pops the top
+ * route (a detail page first, then the list), else it opens the list.
+ */
 export function showDB(): void {
   if (DummyUser.isDbListShowing) {
-    DummyUser.isDbListShowing = false;
     QuvRouter.pop();
   } else {
     DummyUser.isDbListShowing = true;

@@ -9,14 +9,16 @@ import { DB_SOURCE_NAMES, TRANSFER_SOURCE } from './db_const';
 import { ToolAppBar } from './tool_app_bar';
 
 export function DBListPage(): React.JSX.Element {
-  // However the list leaves the stack (its close icon, the back key), the
-  // panel's DB button opens it again next time instead of popping a screen.
-  useEffect(
-    () => () => {
+  // The flag follows the list: however the list leaves the stack (its close
+  // icon, the back key, the DB button), the next tap on the DB button opens it
+  // again instead of popping an app screen, and while it is there the button
+  // never stacks a second list.
+  useEffect(() => {
+    DummyUser.isDbListShowing = true;
+    return () => {
       DummyUser.isDbListShowing = false;
-    },
-    [],
-  );
+    };
+  }, []);
   return (
     <View style={styles.page} testID="db-list-page">
       <ToolAppBar
