@@ -137,7 +137,12 @@ export function UTFloatingButton(props: { children?: React.ReactNode }): React.J
 
 function FloatingPanel(props: { children?: React.ReactNode }): React.JSX.Element {
   const { width, height } = useWindowDimensions();
-  const [panel] = useState(() => new PanelState());
+  // Docked from the first frame; later changes of the screen size re-dock it below.
+  const [panel] = useState(() => {
+    const state = new PanelState();
+    state.setScreen({ width, height });
+    return state;
+  });
   useListen(panel);
   const [animated] = useState(() => new Animated.ValueXY(panel.position));
   const [responder] = useState(() =>
@@ -158,7 +163,7 @@ function FloatingPanel(props: { children?: React.ReactNode }): React.JSX.Element
     }),
   );
 
-  // The first layout and every change of the screen size re-dock a collapsed panel.
+  // Every change of the screen size re-docks a collapsed panel.
   useLayoutEffect(() => {
     panel.setScreen({ width, height });
   }, [panel, width, height]);
