@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { apiClient, loginAs } from '../server/src/routes/lib/testing';
 import { appUrl, expect, test } from './fixtures';
 
 /** Collects page errors; the test fails on any of them or on an error boundary. */
@@ -36,11 +37,74 @@ test('the ut build shows the developer panel and its viewer', async ({ page }) =
   await expect(page.getByTestId('ut-tool-dummy-id')).toHaveText('DFT00000-007');
 
   await openViewer(page);
-  await page.getByText('環境情報', { exact: true }).click();
+  // Docked again, the panel leaves the viewer free.
+  await page.getByTestId('ut-tool-handle').click();
+  await expect.poll(async () => (await panel.boundingBox())?.x).toBe(375 - 28);
+  await page.getByTestId('db-source-環境情報').click();
   await expect(page.getByText('ログイン済みフラグ')).toBeVisible();
   await page.getByTestId('tool-app-bar-back').click();
   await page.getByTestId('tool-app-bar-close').click();
   await expect(page.getByText('DB一覧')).toHaveCount(0);
   await expect(page.getByText('Something went wrong')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+/** The install id the legacy token below is bound to (the previous app's identifier). */
+const LEGACY_UUID = '3e5f7a90-1b2c-4d3e-8f4a-5b6c7d8e9f01';
+
+async function confirmDummyId(page: Page): Promise<void> {
+  await expect(page.getByText('DummyIDを選択ください')).toBeVisible();
+  await page.getByText('選択完了').click();
+}
+
+async function inject(page: Page, key: string, caption: string, value: string): Promise<void> {
+  await page.getByTestId(`transfer-input-${key}`).fill(value);
+  await page.getByTestId(`transfer-button-${key}`).click();
+  await expect(page.getByTestId('transfer-snack-bar')).toHaveText(`${caption}を投入成功しました。`);
+}
+
+async function showSource(page: Page, name: string): Promise<void> {
+  await page.getByTestId(`db-source-${name}`).click();
+  await expect(page.getByTestId('db-detail-page')).toBeVisible();
+}
+
+test('injected legacy data is taken over by the next start', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto(`${appUrl()}/`);
+  await expect(page.getByText('DummyIDを選択ください')).toBeVisible();
+  const token = await loginAs(apiClient(appUrl(), LEGACY_UUID), 'quv-hanako');
+
+  // Over the splash's dialog: the viewer, then the injection page.
+  await openViewer(page);
+  await page.getByTestId('db-source-移行用データ投入').click();
+  await expect(page.getByText('移行データ投入')).toBeVisible();
+  await inject(page, 'token', 'アプリトークン', token);
+  await inject(page, 'uuid', '端末識別子', LEGACY_UUID);
+
+  // The next start runs the migration after the dummy id is confirmed.
+  await page.reload();
+  await confirmDummyId(page);
+  // The member is logged in with the previous app's token: the start goes on to the terms.
+  await expect(page.getByTestId('terms-agreement-page')).toBeVisible({ timeout: 20_000 });
+
+  await openViewer(page);
+  await showSource(page, 'SharedPreferences');
+  const prefs = page.getByTestId('db-record-0');
+  await expect(prefs).toContainText(LEGACY_UUID);
+  await expect(prefs).toContainText('*'.repeat(token.length));
+  await page.getByTestId('tool-app-bar-back').click();
+
+  await showSource(page, '環境情報');
+  const session = page.getByTestId('db-record-0');
+  await expect(session).toContainText(LEGACY_UUID);
+  await expect(session).toContainText('true');
+  await page.getByTestId('tool-app-bar-back').click();
+
+  // The start's re-authentication stored the logged-in demo member's row.
+  await showSource(page, '会員情報');
+  const member = page.getByTestId('db-record-0');
+  await expect(member).toContainText('100012340022');
+  await expect(page.getByTestId('db-record-1')).toHaveCount(0);
+  await expect(page.getByText('想定外のエラーが発生しました')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
