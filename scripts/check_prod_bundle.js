@@ -34,7 +34,8 @@ const DEVELOPER_TOOLS = [
   '移行用データ投入',
   '移行データ投入',
   'を投入成功しました',
-  '会員情報.会員証表示区分',
+  'ログイン済みフラグ',
+  '移行処理済み(TRANSFER_APP_DATA_FINISHED)',
   'DummyIDを選択ください',
 ];
 // Texts the production builds must carry, so an empty bundle cannot pass.
