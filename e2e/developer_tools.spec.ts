@@ -36,10 +36,21 @@ test('the ut build shows the developer panel and its viewer', async ({ page }) =
   await page.getByTestId('ut-tool-number-7').click();
   await expect(page.getByTestId('ut-tool-dummy-id')).toHaveText('DFT00000-007');
 
+  // Dragged beyond the top left corner, the panel stops there.
+  const handle = await page.getByTestId('ut-tool-handle').boundingBox();
+  if (handle === null) throw new Error('the handle is not on screen');
+  await page.mouse.move(handle.x + 10, handle.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(handle.x + 2, handle.y + 2, { steps: 5 });
+  await page.mouse.move(1, 1, { steps: 5 });
+  await page.mouse.up();
+  await expect.poll(async () => await panel.boundingBox()).toMatchObject({ x: 0, y: 0 });
+
   await openViewer(page);
   // Docked again, the panel leaves the viewer free.
+  // The first tap after a drag docks the panel at the right edge, at its height.
   await page.getByTestId('ut-tool-handle').click();
-  await expect.poll(async () => (await panel.boundingBox())?.x).toBe(375 - 28);
+  await expect.poll(async () => await panel.boundingBox()).toMatchObject({ x: 375 - 28, y: 0 });
   await page.getByTestId('db-source-環境情報').click();
   await expect(page.getByText('ログイン済みフラグ')).toBeVisible();
   await page.getByTestId('tool-app-bar-back').click();

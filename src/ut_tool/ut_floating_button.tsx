@@ -147,7 +147,9 @@ function FloatingPanel(props: { children?: React.ReactNode }): React.JSX.Element
   const [animated] = useState(() => new Animated.ValueXY(panel.position));
   const [responder] = useState(() =>
     PanResponder.create({
+      // A move of a few pixels turns a touch on the column into a drag (taps stay taps).
       onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 3 || Math.abs(g.dy) > 3,
+      onMoveShouldSetPanResponderCapture: (_, g) => Math.abs(g.dx) > 3 || Math.abs(g.dy) > 3,
       onPanResponderGrant: () => {
         panel.startDrag();
       },
@@ -200,9 +202,8 @@ function FloatingPanel(props: { children?: React.ReactNode }): React.JSX.Element
           }}
           testID="ut-tool-panel"
         >
-          <View style={styles.handleColumn}>
+          <View style={styles.handleColumn} {...responder.panHandlers}>
             <Pressable
-              {...responder.panHandlers}
               onPress={() => {
                 panel.tap();
               }}
@@ -213,7 +214,6 @@ function FloatingPanel(props: { children?: React.ReactNode }): React.JSX.Element
               <QText style={styles.icon}>⋮⋮</QText>
             </Pressable>
             <Pressable
-              {...responder.panHandlers}
               onPress={showDB}
               style={[styles.handle, styles.dbColour]}
               testID="ut-tool-db"
