@@ -100,21 +100,23 @@ test('injected legacy data is taken over by the next start', async ({ page }) =>
 
   await openViewer(page);
   await showSource(page, 'SharedPreferences');
-  const prefs = page.getByTestId('db-record-0');
-  await expect(prefs).toContainText(LEGACY_UUID);
-  await expect(prefs).toContainText('*'.repeat(token.length));
+  await expect(page.getByTestId('db-value-0-端末識別子(UUID)')).toHaveText(LEGACY_UUID);
+  await expect(page.getByTestId('db-value-0-アプリトークン(APP_TOKEN)')).toHaveText(
+    '*'.repeat(token.length),
+  );
+  await expect(page.getByTestId('db-value-0-移行処理済み(TRANSFER_APP_DATA_FINISHED)')).toHaveText(
+    'true',
+  );
   await page.getByTestId('tool-app-bar-back').click();
 
   await showSource(page, '環境情報');
-  const session = page.getByTestId('db-record-0');
-  await expect(session).toContainText(LEGACY_UUID);
-  await expect(session).toContainText('true');
+  await expect(page.getByTestId('db-value-0-端末識別子')).toHaveText(LEGACY_UUID);
+  await expect(page.getByTestId('db-value-0-ログイン済みフラグ')).toHaveText('true');
   await page.getByTestId('tool-app-bar-back').click();
 
   // The start's re-authentication stored the logged-in demo member's row.
   await showSource(page, '会員情報');
-  const member = page.getByTestId('db-record-0');
-  await expect(member).toContainText('100012340022');
+  await expect(page.getByTestId('db-value-0-会員番号(memberNo)')).toHaveText('100012340022');
   await expect(page.getByTestId('db-record-1')).toHaveCount(0);
   await expect(page.getByText('想定外のエラーが発生しました')).toHaveCount(0);
   expect(errors).toEqual([]);

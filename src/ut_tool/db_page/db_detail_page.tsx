@@ -121,7 +121,12 @@ export function DBDetailPage(props: PageProps<'db_detail_page'>): React.JSX.Elem
             renderItem={({ item, index }) => (
               <View testID={`db-record-${String(index)}`}>
                 {headers.map((label) => (
-                  <Cell key={label} text={item[label] ?? ''} width={grid.cellWidth} />
+                  <Cell
+                    key={label}
+                    text={item[label] ?? ''}
+                    width={grid.cellWidth}
+                    testID={`db-value-${String(index)}-${label}`}
+                  />
                 ))}
               </View>
             )}
