@@ -2,10 +2,10 @@
 // checks that nothing of the ut and it builds is in them: test hooks, the
 // local app server's addresses, the developer tools (their request header,
 // pages, routes and texts).
-// Usage: node scripts/check_prod_bundle.js [--ut-web <dir>]
-//   --ut-web <dir>  also checks that an existing ut web export (for example
-//                   dist/web) does carry the developer tools' texts, so that a
-//                   misspelt marker cannot pass unnoticed.
+// Usage: node scripts/check_prod_bundle.js [--ut-web <dir>] [--ut-android <dir>]
+//   --ut-web <dir>, --ut-android <dir>  also check that existing ut exports
+//                   (for example dist/web, dist/android) do carry the developer
+//                   tools' texts, so that a misspelt marker cannot pass unnoticed.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -125,8 +125,14 @@ const BUILDS = [
 
 function main() {
   const args = process.argv.slice(2);
-  const utWebIndex = args.indexOf('--ut-web');
-  const utWeb = utWebIndex >= 0 ? args[utWebIndex + 1] : undefined;
+  const option = (name) => {
+    const index = args.indexOf(name);
+    return index >= 0 ? args[index + 1] : undefined;
+  };
+  const controls = [
+    { label: 'ut web export', dir: option('--ut-web'), suffixes: ['.js'] },
+    { label: 'ut Android bundle', dir: option('--ut-android'), suffixes: ['.hbc'] },
+  ].filter((control) => control.dir !== undefined);
 
   const problems = [];
   for (const build of BUILDS) {
@@ -142,16 +148,17 @@ function main() {
     env: { ...process.env, APP_ENV: 'ut', EXPO_PUBLIC_APP_ENV: 'ut' },
   });
 
-  if (utWeb !== undefined) {
-    const files = filesUnder(path.resolve(ROOT, utWeb), ['.js']);
+  // The splash's dummy-id dialog is built by the start-up, not by the tools.
+  const expected = DEVELOPER_TOOLS.filter((m) => m !== 'DummyIDを選択ください');
+  for (const control of controls) {
+    const files = filesUnder(path.resolve(ROOT, control.dir), control.suffixes);
+    if (files.length === 0) {
+      problems.push(`${control.label} ${control.dir}: no bundle found`);
+      continue;
+    }
     const buffers = files.map((f) => fs.readFileSync(f));
-    // The splash's dummy-id dialog is built by the start-up, not by the tools.
-    const expected = DEVELOPER_TOOLS.filter((m) => m !== 'DummyIDを選択ください');
-    if (files.length === 0) problems.push(`ut web export ${utWeb}: no bundle found`);
-    else {
-      for (const marker of expected) {
-        if (!contains(buffers, marker)) problems.push(`ut web export: lacks "${marker}"`);
-      }
+    for (const marker of expected) {
+      if (!contains(buffers, marker)) problems.push(`${control.label}: lacks "${marker}"`);
     }
   }
 

@@ -83,7 +83,13 @@ check('android bundle (ut)', androidOk && hasHbc);
 
 check(
   'production bundle',
-  run('production bundle', 'node', ['scripts/check_prod_bundle.js', '--ut-web', 'dist/web']),
+  run('production bundle', 'node', [
+    'scripts/check_prod_bundle.js',
+    '--ut-web',
+    'dist/web',
+    '--ut-android',
+    'dist/android',
+  ]),
 );
 
 const e2eFile = path.join(RESULTS, 'e2e.json');
