@@ -12,8 +12,10 @@ import { SPLASH_BACKGROUND, SplashFrame } from './splash_frame';
 import { SplashParam } from './splash_param';
 import { SplashViewModel } from './splash_view_model';
 
-export const DUMMY_ID_DIALOG_TITLE = 'DummyIDを選択ください';
-export const DUMMY_ID_DIALOG_BUTTON = '選択完了';
+// The ut build's dummy-user dialog; a constant branch keeps both texts out of other builds.
+export const DUMMY_ID_DIALOG_TITLE =
+  process.env.EXPO_PUBLIC_APP_ENV === 'ut' ? 'DummyIDを選択ください' : '';
+export const DUMMY_ID_DIALOG_BUTTON = process.env.EXPO_PUBLIC_APP_ENV === 'ut' ? '選択完了' : '';
 
 function run(viewModel: SplashViewModel, context: BuildContext, param: SplashParam | undefined) {
   viewModel.initView(context, param).catch((error: unknown) => {
