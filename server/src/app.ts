@@ -127,7 +127,13 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   const webDir = options.webDir;
   const hasWeb = webDir !== undefined && fs.existsSync(path.join(webDir, 'index.html'));
   if (hasWeb) {
-    void app.register(fastifyStatic, { root: webDir, prefix: '/', decorateReply: true });
+    // Pre-compressed copies (".br", ".gz") beside a file are sent when the browser takes them.
+    void app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      decorateReply: true,
+      preCompressed: true,
+    });
   }
   // The web build answers at "/" (its index.html); any other missing file,
   // page or endpoint is a 404 with the error body, never the app's page.
