@@ -17,6 +17,10 @@ export interface QuvDbTestHook {
    * database meanwhile: the counts that read saw.
    */
   readDuringReplacement(count: number): Promise<number[]>;
+  /** The number of rows of every table of the file, by table name. */
+  rowCounts(): Promise<Record<string, number>>;
+  /** The names of the stored car-name master, in name order. */
+  carNames(): Promise<string[]>;
 }
 
 const message = (messageId: string): MessageData =>
@@ -74,6 +78,23 @@ const hook: QuvDbTestHook = {
       }
     });
     return Promise.all(seen);
+  },
+
+  async rowCounts() {
+    const db = await DBManager.instance.currentDatabase;
+    const counts: Record<string, number> = {};
+    for (const name of await hook.tableNames()) {
+      // Table names come from the file itself, quoted as identifiers.
+      const [row] = await db.rawQuery(`SELECT count(*) AS n FROM "${name.replace(/"/g, '""')}"`);
+      counts[name] = Number(row?.n);
+    }
+    return counts;
+  },
+
+  async carNames() {
+    const db = await DBManager.instance.currentDatabase;
+    const rows = await db.rawQuery('SELECT carName FROM CarNameMasterData ORDER BY carName');
+    return rows.map((r) => String(r.carName));
   },
 };
 

@@ -10,6 +10,7 @@ import { naviconRoutes } from './navicon';
 import { rescueRoutes } from './rescue';
 import { sessionRoutes } from './session';
 import { testFailureRoutes } from './test_failures';
+import { testRequestRoutes } from './test_requests';
 
 export interface ServerContext {
   store: Store;
@@ -30,4 +31,5 @@ export const routeModules: RouteModule[] = [
   naviconRoutes,
   imageRoutes,
   testFailureRoutes,
+  testRequestRoutes,
 ];
