@@ -1,7 +1,19 @@
 import type React from 'react';
 
 import type { ChangeNotifier } from '../utils/change_notifier';
+import { DeviceChangeSettingPage } from '../pages/device_change_setting_page/device_change_setting_page';
+import { DeviceChangeSettingPageParam } from '../pages/device_change_setting_page/device_change_setting_page_param';
+import { DeviceChangeSettingViewModel } from '../pages/device_change_setting_page/device_change_setting_view_model';
 import { FirstUsePage } from '../pages/first_use_page/first_use_page';
+import { HaveMemberCardPage } from '../pages/have_member_card_page/have_member_card_page';
+import { LoginPage } from '../pages/login_page/login_page';
+import { LoginParam } from '../pages/login_page/login_param';
+import { LoginViewModel } from '../pages/login_page/login_view_model';
+import { LoginTopPage } from '../pages/login_top_page/login_top_page';
+import { LoginTopViewModel } from '../pages/login_top_page/login_top_view_model';
+import { PasswordRegistPage } from '../pages/password_regist_page/password_regist_page';
+import { PasswordRegistParam } from '../pages/password_regist_page/password_regist_param';
+import { PasswordRegistViewModel } from '../pages/password_regist_page/password_regist_view_model';
 import { TabsPage } from '../pages/tabs_page/tabs_page';
 import { TermsAgreementPage } from '../pages/terms_agreement_page/terms_agreement_page';
 import { TermsAgreementViewModel } from '../pages/terms_agreement_page/terms_agreement_view_model';
@@ -45,14 +57,31 @@ const APP_ROUTES: AppRouteTable = {
     extra: 'none',
     viewModel: () => new TermsAgreementViewModel(),
   },
-  login_top_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  login_top_page: {
+    transition: 'push',
+    page: LoginTopPage,
+    extra: 'none',
+    viewModel: () => new LoginTopViewModel(),
+  },
   first_use_page: { transition: 'push', page: FirstUsePage, extra: 'none' },
-  have_member_card_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  login_page: { transition: 'push', page: PendingPage, extra: 'optional' },
+  have_member_card_page: { transition: 'push', page: HaveMemberCardPage, extra: 'none' },
+  login_page: {
+    transition: 'push',
+    page: LoginPage,
+    extra: 'optional',
+    isExtra: (value) => value instanceof LoginParam,
+    viewModel: () => new LoginViewModel(),
+  },
   provisional_member_login: { transition: 'push', page: PendingPage, extra: 'optional' },
   qr_code_page: { transition: 'modal', page: PendingPage, extra: 'none' },
   application_password_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  password_regist_page: { transition: 'push', page: PendingPage, extra: 'required' },
+  password_regist_page: {
+    transition: 'push',
+    page: PasswordRegistPage,
+    extra: 'required',
+    isExtra: (value) => value instanceof PasswordRegistParam,
+    viewModel: () => new PasswordRegistViewModel(),
+  },
   advance_info_regist_page: { transition: 'push', page: PendingPage, extra: 'none' },
   advance_car_info_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
   advance_info_confirm_page: { transition: 'push', page: PendingPage, extra: 'none' },
@@ -68,7 +97,13 @@ const APP_ROUTES: AppRouteTable = {
   about_app_page: { transition: 'push', page: PendingPage, extra: 'none' },
   passcode_page: { transition: 'push', page: PendingPage, extra: 'required' },
   push_notification_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  device_change_setting_page: { transition: 'push', page: PendingPage, extra: 'required' },
+  device_change_setting_page: {
+    transition: 'push',
+    page: DeviceChangeSettingPage,
+    extra: 'required',
+    isExtra: (value) => value instanceof DeviceChangeSettingPageParam,
+    viewModel: () => new DeviceChangeSettingViewModel(),
+  },
   car_info_add_and_edit_page: { transition: 'push', page: PendingPage, extra: 'required' },
   advance_car_info_add_and_edit_page: { transition: 'push', page: PendingPage, extra: 'required' },
   notification_detail_page: { transition: 'push', page: PendingPage, extra: 'required' },
