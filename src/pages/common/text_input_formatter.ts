@@ -30,7 +30,9 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
  * that is already full refuses the edit; a longer paste is cut.
  */
 export function limitLength(oldText: string, newText: string, maxLength: number): string {
-  if (newText.length <= maxLength) return newText;
-  if (oldText.length === maxLength) return oldText;
-  return newText.slice(0, maxLength);
+  // Whole characters: a surrogate pair counts once and is never cut in half.
+  const next = Array.from(newText);
+  if (next.length <= maxLength) return newText;
+  if (Array.from(oldText).length === maxLength) return oldText;
+  return next.slice(0, maxLength).join('');
 }
