@@ -4,6 +4,7 @@ import type { DeviceChangeSettingPageParam } from '../pages/device_change_settin
 import type { LoginParam } from '../pages/login_page/login_param';
 import type { PasswordRegistParam } from '../pages/password_regist_page/password_regist_param';
 import type { QuvMyPageRegistWebPageParam } from '../pages/quv_my_page_regist_web_page/quv_my_page_regist_web_page_param';
+import type { SplashParam } from '../pages/splash_page/splash_param';
 import type { RouteName } from './route_names';
 
 /**
@@ -17,7 +18,7 @@ export type ScreenParam = BaseParam;
  * for an optional record, `T` for a required one. Extras live in memory only.
  */
 export interface QuvRouteParamList {
-  splash: ScreenParam | undefined;
+  splash: SplashParam | undefined;
   tabs: undefined;
   member_detail_page: undefined;
   terms_agreement_page: undefined;

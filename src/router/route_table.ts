@@ -14,6 +14,8 @@ import { LoginTopViewModel } from '../pages/login_top_page/login_top_view_model'
 import { PasswordRegistPage } from '../pages/password_regist_page/password_regist_page';
 import { PasswordRegistParam } from '../pages/password_regist_page/password_regist_param';
 import { PasswordRegistViewModel } from '../pages/password_regist_page/password_regist_view_model';
+import { SplashPage } from '../pages/splash_page/splash_page';
+import { SplashViewModel } from '../pages/splash_page/splash_view_model';
 import { TabsPage } from '../pages/tabs_page/tabs_page';
 import { TermsAgreementPage } from '../pages/terms_agreement_page/terms_agreement_page';
 import { TermsAgreementViewModel } from '../pages/terms_agreement_page/terms_agreement_view_model';
@@ -48,7 +50,12 @@ const isText = (value: unknown): boolean => typeof value === 'string';
 
 /** The app's routes, in the order of the table. */
 const APP_ROUTES: AppRouteTable = {
-  splash: { transition: 'builder', page: PendingPage, extra: 'optional' },
+  splash: {
+    transition: 'builder',
+    page: SplashPage,
+    extra: 'optional',
+    viewModel: () => new SplashViewModel(),
+  },
   tabs: { transition: 'builder', page: TabsPage, extra: 'none' },
   member_detail_page: { transition: 'push', page: PendingPage, extra: 'none' },
   terms_agreement_page: {
