@@ -1,6 +1,9 @@
 // Screen-test kit of the login screens: the local app server, a real
 // database, the app's preferences in memory and the navigator. Tests only.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import axios from 'axios';
+
+import type { ScriptedAnswer } from '../../../server/src/routes/test_failures';
 
 import { openTestDatabase, type TestDatabase } from '../../db/testing';
 import {
@@ -17,6 +20,7 @@ import type { Harness } from '../../router/testing/router_harness';
 
 /** The agreed versions of the demo members, so that a login goes past the terms screen. */
 export const AGREED = { termsVersion: '1.0', privacyPolicyVersion: '1.0' };
+export const RESCUE_LINK = 'http://127.0.0.1/stand-in/rescue/nonmember/index.html';
 export const HELP_LINK = 'http://127.0.0.1/stand-in/faq/login/help.html?from=login';
 
 export interface LoginScreenRig {
@@ -41,6 +45,7 @@ export function setUpLoginScreenRig(): LoginScreenRig {
     setTestEnv('ut', {
       ...AGREED,
       agl0401: HELP_LINK,
+      agl0101: RESCUE_LINK,
       externalSiteWhiteList: '127.0.0.1',
       ssoSessionDomainList: '',
     });
@@ -96,4 +101,23 @@ export function topExtra(): unknown {
 /** The plain preferences of the app. */
 export function saved(rig: LoginScreenRig): Record<string, unknown> {
   return rig.platform.preferences.files.entries('QuvPlugin');
+}
+
+// Over axios: the screen project's fetch does not reach the loopback server.
+/** Scripts the answer of `path` under the server's scripted address. */
+export async function script(
+  rig: LoginScreenRig,
+  path: string,
+  answer: ScriptedAnswer,
+): Promise<void> {
+  await axios.post(`${rig.server.url}/test/script`, { path, answer });
+}
+
+/** The body the app last sent to a scripted path, or null. */
+export async function received(rig: LoginScreenRig, path: string): Promise<unknown> {
+  const res = await axios.get<{ body: unknown }>(`${rig.server.url}/test/script/received`, {
+    params: { path },
+    validateStatus: () => true,
+  });
+  return res.status === 404 ? null : res.data.body;
 }
