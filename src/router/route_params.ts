@@ -3,6 +3,7 @@ import type { BaseParam } from '../pages/base/base_param';
 import type { DeviceChangeSettingPageParam } from '../pages/device_change_setting_page/device_change_setting_page_param';
 import type { LoginParam } from '../pages/login_page/login_param';
 import type { PasswordRegistParam } from '../pages/password_regist_page/password_regist_param';
+import type { ProvisionalMemberLoginPageParam } from '../pages/provisional_member_login/provisional_member_login_page_param';
 import type { QuvMyPageRegistWebPageParam } from '../pages/quv_my_page_regist_web_page/quv_my_page_regist_web_page_param';
 import type { SplashParam } from '../pages/splash_page/splash_param';
 import type { RouteName } from './route_names';
@@ -26,7 +27,7 @@ export interface QuvRouteParamList {
   first_use_page: undefined;
   have_member_card_page: undefined;
   login_page: LoginParam | undefined;
-  provisional_member_login: ScreenParam | undefined;
+  provisional_member_login: ProvisionalMemberLoginPageParam | undefined;
   qr_code_page: undefined;
   application_password_page: undefined;
   password_regist_page: PasswordRegistParam;

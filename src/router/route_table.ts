@@ -1,6 +1,7 @@
 import type React from 'react';
 
 import type { ChangeNotifier } from '../utils/change_notifier';
+import { ApplicationPasswordPage } from '../pages/application_password_page/application_password_page';
 import { DeviceChangeSettingPage } from '../pages/device_change_setting_page/device_change_setting_page';
 import { DeviceChangeSettingPageParam } from '../pages/device_change_setting_page/device_change_setting_page_param';
 import { DeviceChangeSettingViewModel } from '../pages/device_change_setting_page/device_change_setting_view_model';
@@ -14,6 +15,11 @@ import { LoginTopViewModel } from '../pages/login_top_page/login_top_view_model'
 import { PasswordRegistPage } from '../pages/password_regist_page/password_regist_page';
 import { PasswordRegistParam } from '../pages/password_regist_page/password_regist_param';
 import { PasswordRegistViewModel } from '../pages/password_regist_page/password_regist_view_model';
+import { ProvisionalMemberLoginPage } from '../pages/provisional_member_login/provisional_member_login_page';
+import { ProvisionalMemberLoginPageParam } from '../pages/provisional_member_login/provisional_member_login_page_param';
+import { ProvisionalMemberLoginViewModel } from '../pages/provisional_member_login/provisional_member_login_view_model';
+import { QRCodePage } from '../pages/qr_code_page/qr_code_page';
+import { QRCodeViewModel } from '../pages/qr_code_page/qr_code_view_model';
 import { SplashPage } from '../pages/splash_page/splash_page';
 import { SplashViewModel } from '../pages/splash_page/splash_view_model';
 import { TabsPage } from '../pages/tabs_page/tabs_page';
@@ -79,9 +85,20 @@ const APP_ROUTES: AppRouteTable = {
     isExtra: (value) => value instanceof LoginParam,
     viewModel: () => new LoginViewModel(),
   },
-  provisional_member_login: { transition: 'push', page: PendingPage, extra: 'optional' },
-  qr_code_page: { transition: 'modal', page: PendingPage, extra: 'none' },
-  application_password_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  provisional_member_login: {
+    transition: 'push',
+    page: ProvisionalMemberLoginPage,
+    extra: 'optional',
+    isExtra: (value) => value instanceof ProvisionalMemberLoginPageParam,
+    viewModel: () => new ProvisionalMemberLoginViewModel(),
+  },
+  qr_code_page: {
+    transition: 'modal',
+    page: QRCodePage,
+    extra: 'none',
+    viewModel: () => new QRCodeViewModel(),
+  },
+  application_password_page: { transition: 'push', page: ApplicationPasswordPage, extra: 'none' },
   password_regist_page: {
     transition: 'push',
     page: PasswordRegistPage,

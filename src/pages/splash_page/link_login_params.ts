@@ -1,5 +1,3 @@
-import { BaseParam } from '../base/base_param';
-
 // The parameter records with which the splash opens the login screens for a
 // login link. Each carries the fields its screen reads; unset texts stay absent.
 // The login screens' own records are the ones their routes accept.
@@ -8,18 +6,4 @@ export { DeviceChangeSettingPageParam } from '../device_change_setting_page/devi
 export { LoginParam } from '../login_page/login_param';
 export { PasswordRegistParam } from '../password_regist_page/password_regist_param';
 export { QuvMyPageRegistWebPageParam } from '../quv_my_page_regist_web_page/quv_my_page_regist_web_page_param';
-
-type Values<T> = Partial<Omit<T, 'fromScreenId'>>;
-
-/** "provisional_member_login": values that prefill the provisional-member login. */
-export class ProvisionalMemberLoginPageParam extends BaseParam {
-  applicationNo?: string;
-  rcod?: string;
-  tcod?: string;
-  tnam?: string;
-
-  constructor(values: Values<ProvisionalMemberLoginPageParam> = {}) {
-    super();
-    Object.assign(this, values);
-  }
-}
+export { ProvisionalMemberLoginPageParam } from '../provisional_member_login/provisional_member_login_page_param';
