@@ -1,6 +1,8 @@
 import type React from 'react';
 
 import type { ChangeNotifier } from '../utils/change_notifier';
+import { AdvancedRegistrationPage } from '../pages/advanced_registration_page/advanced_registration_page';
+import { AdvancedRegistrationPageParam } from '../pages/advanced_registration_page/advanced_registration_page_param';
 import { ApplicationPasswordPage } from '../pages/application_password_page/application_password_page';
 import { DeviceChangeSettingPage } from '../pages/device_change_setting_page/device_change_setting_page';
 import { DeviceChangeSettingPageParam } from '../pages/device_change_setting_page/device_change_setting_page_param';
@@ -20,6 +22,8 @@ import { ProvisionalMemberLoginPageParam } from '../pages/provisional_member_log
 import { ProvisionalMemberLoginViewModel } from '../pages/provisional_member_login/provisional_member_login_view_model';
 import { QRCodePage } from '../pages/qr_code_page/qr_code_page';
 import { QRCodeViewModel } from '../pages/qr_code_page/qr_code_view_model';
+import { QuvMyPageRegistWebPage } from '../pages/quv_my_page_regist_web_page/quv_my_page_regist_web_page';
+import { QuvMyPageRegistWebPageParam } from '../pages/quv_my_page_regist_web_page/quv_my_page_regist_web_page_param';
 import { SplashPage } from '../pages/splash_page/splash_page';
 import { SplashViewModel } from '../pages/splash_page/splash_view_model';
 import { TabsPage } from '../pages/tabs_page/tabs_page';
@@ -145,12 +149,22 @@ const APP_ROUTES: AppRouteTable = {
   privacy_policy_web_page: { transition: 'push', page: PendingPage, extra: 'required' },
   license_page: { transition: 'push', page: PendingPage, extra: 'none' },
   license_detail_page: { transition: 'push', page: PendingPage, extra: 'required' },
-  quv_my_page_regist_web_page: { transition: 'modal', page: PendingPage, extra: 'optional' },
+  quv_my_page_regist_web_page: {
+    transition: 'modal',
+    page: QuvMyPageRegistWebPage,
+    extra: 'optional',
+    isExtra: (value) => value instanceof QuvMyPageRegistWebPageParam,
+  },
   quv_join_web_page: { transition: 'modal', page: PendingPage, extra: 'none' },
   common_web_view: { transition: 'modal', page: PendingPage, extra: 'required' },
   coupon_page: { transition: 'modal', page: PendingPage, extra: 'none' },
   quv_call_error_page: { transition: 'builder', page: PendingPage, extra: 'none' },
-  advanced_registration_page: { transition: 'modal', page: PendingPage, extra: 'required' },
+  advanced_registration_page: {
+    transition: 'modal',
+    page: AdvancedRegistrationPage,
+    extra: 'required',
+    isExtra: (value) => value instanceof AdvancedRegistrationPageParam,
+  },
 };
 
 // The developer tools' pages are required only inside the ut/it branch, so other builds carry none of them.
