@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { AppState, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AppState, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { QrScannerView } from '../../platform/qr_scanner';
 import { argb } from '../../ui/colors';
@@ -26,12 +26,16 @@ function useForeground(onResumed: () => void): boolean {
         setForeground(false);
       }
     });
-    const blur = AppState.addEventListener('blur', () => {
-      setForeground(false);
-    });
+    // Android reports an inactive app (the notification shade pulled down) as "blur".
+    const blur =
+      Platform.OS === 'android'
+        ? AppState.addEventListener('blur', () => {
+            setForeground(false);
+          })
+        : null;
     return () => {
       change.remove();
-      blur.remove();
+      blur?.remove();
     };
   }, [onResumed]);
   return foreground;
