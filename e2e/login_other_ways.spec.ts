@@ -111,7 +111,7 @@ test('the web registration step through the stand-in pages ends logged in', asyn
   await form.getByTestId('login-submit').click();
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('advanced-registration-page')).toBeVisible();
-  const step = page.frameLocator('iframe').first();
+  const step = page.locator('iframe').first().contentFrame();
   await expect(step.getByText('ご登録内容の確認', { exact: true })).toBeVisible();
   await step.getByRole('button', { name: '確認して次へ' }).click();
   await expectHome(page);
@@ -126,7 +126,7 @@ test('the member-portal registration page logs a new member in', async ({ page }
   await expect(page.getByTestId('have-member-card-page')).toBeVisible();
   await page.getByRole('button', { name: 'いいえ' }).click();
   await expect(page.getByTestId('quv-my-page-regist-page')).toBeVisible();
-  const portal = page.frameLocator('iframe').first();
+  const portal = page.locator('iframe').first().contentFrame();
   await portal.getByLabel('登録する会員').selectOption('SSO-DEMO-PORTAL');
   await portal.getByRole('button', { name: '登録する' }).click();
   await expectHome(page);
