@@ -7,7 +7,9 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { badRequestBody, errorBody, sendError } from './error_body';
 import { routeModules, type ServerContext } from './routes';
 import { demoMigrations } from './seed';
+import { originOf } from './routes/lib/request';
 import { formatServerTime } from './server_time';
+import { standInOriginFor } from './stand_in';
 import { openStore, type Store } from './store';
 
 export interface AppOptions {
@@ -54,8 +56,11 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   );
 
   app.addHook('onRequest', async (req, reply) => {
+    // The stand-in pages' origin never calls the API.
     const origin = req.headers.origin;
-    reply.header('Access-Control-Allow-Origin', origin ?? '*');
+    if (origin !== standInOriginFor(originOf(req))) {
+      reply.header('Access-Control-Allow-Origin', origin ?? '*');
+    }
     reply.header('Vary', 'Origin');
     reply.header('Access-Control-Expose-Headers', 'Server-Time');
     if (req.method === 'OPTIONS') {
@@ -77,6 +82,9 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
     reply.header('Cross-Origin-Opener-Policy', 'same-origin');
     reply.header('Cross-Origin-Embedder-Policy', 'require-corp');
     reply.header('Cross-Origin-Resource-Policy', 'same-origin');
+    // Nothing of the app's origin is shown in a frame (the in-app web view
+    // frames only the stand-in pages' origin).
+    reply.header('X-Frame-Options', 'DENY');
     return payload;
   });
 
@@ -101,16 +109,15 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
 
   for (const register of routeModules) register(app, ctx);
 
-  const standIn = path.join(__dirname, '..', 'public');
-  void app.register(fastifyStatic, { root: standIn, prefix: '/stand-in/', decorateReply: false });
-
   const webDir = options.webDir;
   const hasWeb = webDir !== undefined && fs.existsSync(path.join(webDir, 'index.html'));
   if (hasWeb) {
     void app.register(fastifyStatic, { root: webDir, prefix: '/', decorateReply: true });
   }
   app.setNotFoundHandler(async (req, reply) => {
-    if (hasWeb && req.method === 'GET' && !req.url.startsWith('/v1/')) {
+    // Stand-in pages live on their own origin (`stand_in.ts`): their paths are never the app.
+    const isAppPath = !req.url.startsWith('/v1/') && !req.url.startsWith('/stand-in/');
+    if (hasWeb && req.method === 'GET' && isAppPath) {
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }
     return sendError(
