@@ -1,4 +1,4 @@
-import { appUrl, expect, test } from './fixtures';
+import { appUrl, expect, standInUrl, test } from './fixtures';
 
 test.describe('in-app web view', () => {
   test.beforeEach(async ({ page }) => {
@@ -9,7 +9,7 @@ test.describe('in-app web view', () => {
     const frame = page.frameLocator('iframe[data-testid="demo-web-view"]');
     await expect(frame.locator('#answer')).toHaveText(JSON.stringify({ echo: ['hello', 3] }));
     await expect(page.getByTestId('demo-loaded-url')).toHaveText(
-      `loaded: ${appUrl()}/stand-in/test/bridge.html`,
+      `loaded: ${standInUrl()}/stand-in/test/bridge.html`,
     );
     await expect(page.getByTestId('demo-can-go-back')).toHaveText('back: false');
   });
@@ -21,7 +21,7 @@ test.describe('in-app web view', () => {
     await expect(frame.locator('#second')).toBeVisible();
     await expect(page.getByTestId('demo-can-go-back')).toHaveText('back: true');
     await expect(page.getByTestId('demo-loaded-url')).toHaveText(
-      `loaded: ${appUrl()}/stand-in/test/next.html`,
+      `loaded: ${standInUrl()}/stand-in/test/next.html`,
     );
   });
 

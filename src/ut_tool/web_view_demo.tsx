@@ -1,10 +1,11 @@
 // A web screen for the browser tests of the in-app web view (ut builds only):
-// a same-origin stand-in page with one JavaScript handler.
+// a stand-in page of the local server's second origin with one JavaScript handler.
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WebViewErrorComponent } from '../component/web_view_error_component';
 import { EnvConfig } from '../env/env_config';
+import { standInServerOrigin } from '../env/local_server';
 import { AppProviders } from '../pages/base/app_providers';
 import { QuvAppBarViewModelKey } from '../pages/base/app_keys';
 import { useBaseState } from '../pages/base/base_state';
@@ -42,7 +43,7 @@ function DemoWebPage(): React.JSX.Element {
   const urlModel = sharedWebUrlModel();
   useRedrawOn(appBar.addListener.bind(appBar));
   useRedrawOn(urlModel.addListener.bind(urlModel));
-  const origin = window.location.origin;
+  const origin = standInServerOrigin();
   return (
     <BasicPage testID="web-view-demo">
       <View style={styles.status}>
@@ -52,7 +53,7 @@ function DemoWebPage(): React.JSX.Element {
       <View style={styles.web}>
         {helper.inAppWebViewWidget(`${origin}/stand-in/test/bridge.html`, {
           testID: 'demo-web-view',
-          bridgeHosts: [window.location.host],
+          bridgeHosts: [origin.replace(/^https?:\/\//, '')],
           onWebViewCreated: (controller) => {
             controller.addJavaScriptHandler('Echo', (args) => JSON.stringify({ echo: args }));
           },

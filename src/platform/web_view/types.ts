@@ -84,9 +84,14 @@ export interface PlatformWebViewProps {
     request: WebViewRequest,
     response: WebViewHttpResponse,
   ) => void;
-  /** Asked for every navigation when the settings switch the policy on. */
+  /**
+   * Asked for every navigation when the settings switch the policy on. An
+   * answer given at once lets an allowed navigation go on as it is (its POST
+   * body included); an answer that comes later holds the navigation, which
+   * is then made again as a GET.
+   */
   readonly shouldOverrideUrlLoading?: (
     controller: WebViewController,
     action: NavigationAction,
-  ) => Promise<NavigationActionPolicy>;
+  ) => NavigationActionPolicy | Promise<NavigationActionPolicy>;
 }
