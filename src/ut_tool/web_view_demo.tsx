@@ -35,7 +35,13 @@ function useRedrawOn(subscribe: (listener: () => void) => () => void): void {
   );
 }
 
+/** The page to show instead of the bridge test page ("&page=<address>"). */
+function requestedPage(): string | null {
+  return new URLSearchParams(window.location.search).get('page');
+}
+
 function DemoWebPage(): React.JSX.Element {
+  const [calls, setCalls] = useState(0);
   const context = useBaseState();
   const [errors] = useState(() => new WebViewErrorComponent());
   const helper = useWebViewHelper(context, errors);
@@ -49,13 +55,17 @@ function DemoWebPage(): React.JSX.Element {
       <View style={styles.status}>
         <QText testID="demo-can-go-back">{`back: ${String(appBar.isCanGoBack)}`}</QText>
         <QText testID="demo-loaded-url">{`loaded: ${urlModel.url}`}</QText>
+        <QText testID="demo-calls">{`calls: ${String(calls)}`}</QText>
       </View>
       <View style={styles.web}>
-        {helper.inAppWebViewWidget(`${origin}/stand-in/test/bridge.html`, {
+        {helper.inAppWebViewWidget(requestedPage() ?? `${origin}/stand-in/test/bridge.html`, {
           testID: 'demo-web-view',
           bridgeHosts: [origin.replace(/^https?:\/\//, '')],
           onWebViewCreated: (controller) => {
-            controller.addJavaScriptHandler('Echo', (args) => JSON.stringify({ echo: args }));
+            controller.addJavaScriptHandler('Echo', (args) => {
+              setCalls((n) => n + 1);
+              return JSON.stringify({ echo: args });
+            });
           },
         })}
       </View>
