@@ -1,6 +1,7 @@
 import type React from 'react';
 
 import type { ChangeNotifier } from '../utils/change_notifier';
+import { CouponRoutePage } from '../pages/coupon_page/coupon_page';
 import { FirstUsePage } from '../pages/first_use_page/first_use_page';
 import { SplashPage } from '../pages/splash_page/splash_page';
 import { SplashViewModel } from '../pages/splash_page/splash_view_model';
@@ -96,7 +97,7 @@ const APP_ROUTES: AppRouteTable = {
   quv_my_page_regist_web_page: { transition: 'modal', page: PendingPage, extra: 'optional' },
   quv_join_web_page: { transition: 'modal', page: PendingPage, extra: 'none' },
   common_web_view: { transition: 'modal', page: PendingPage, extra: 'required' },
-  coupon_page: { transition: 'modal', page: PendingPage, extra: 'none' },
+  coupon_page: { transition: 'modal', page: CouponRoutePage, extra: 'none' },
   quv_call_error_page: { transition: 'builder', page: PendingPage, extra: 'none' },
   advanced_registration_page: { transition: 'modal', page: PendingPage, extra: 'required' },
 };

@@ -5,8 +5,8 @@ import { QuvBottomBarViewModelKey } from '../base/app_keys';
 import { useBaseState } from '../base/base_state';
 import { BasicPage } from '../base/basic_page';
 import { useWatch } from '../base/provider';
+import { CouponPage } from '../coupon_page/coupon_page';
 import {
-  CouponTabPlaceholder,
   HomeTabPlaceholder,
   MenuTabPlaceholder,
   QuvCallTabPlaceholder,
@@ -28,7 +28,7 @@ function SelectedTab(props: {
     case BottomBarState.quvCall:
       return <QuvCallTabPlaceholder />;
     case BottomBarState.coupon:
-      return <CouponTabPlaceholder param={{ deepLink: props.deepLink, link: props.link }} />;
+      return <CouponPage param={{ deepLink: props.deepLink, link: props.link }} />;
     default:
       return <MenuTabPlaceholder />;
   }
