@@ -6,11 +6,7 @@ import { useBaseState } from '../base/base_state';
 import { BasicPage } from '../base/basic_page';
 import { useWatch } from '../base/provider';
 import { CouponPage } from '../coupon_page/coupon_page';
-import {
-  HomeTabPlaceholder,
-  MenuTabPlaceholder,
-  QuvCallTabPlaceholder,
-} from './tab_placeholders';
+import { HomeTabPlaceholder, MenuTabPlaceholder, QuvCallTabPlaceholder } from './tab_placeholders';
 
 /**
  * The page of the selected tab. Keyed by the tab, so a tab's page (and the
