@@ -1,3 +1,4 @@
+import type { NotificationDetailParam } from '../component/repro_related_component';
 import type { BaseParam } from '../pages/base/base_param';
 import type { SplashParam } from '../pages/splash_page/splash_param';
 import type { RouteName } from './route_names';
@@ -43,7 +44,7 @@ export interface QuvRouteParamList {
   device_change_setting_page: ScreenParam;
   car_info_add_and_edit_page: ScreenParam;
   advance_car_info_add_and_edit_page: ScreenParam;
-  notification_detail_page: ScreenParam;
+  notification_detail_page: NotificationDetailParam;
   car_info_detail_page: ScreenParam;
   tel_no_setting_page: undefined;
   tel_no_edit_page: undefined;

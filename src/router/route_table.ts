@@ -2,7 +2,10 @@ import type React from 'react';
 
 import type { ChangeNotifier } from '../utils/change_notifier';
 import { CouponRoutePage } from '../pages/coupon_page/coupon_page';
+import { NotificationDetailParam } from '../component/repro_related_component';
 import { FirstUsePage } from '../pages/first_use_page/first_use_page';
+import { NotificationDetailPage } from '../pages/notification_detail_page/notification_detail_page';
+import { NotificationDetailViewModel } from '../pages/notification_detail_page/notification_detail_view_model';
 import { SplashPage } from '../pages/splash_page/splash_page';
 import { SplashViewModel } from '../pages/splash_page/splash_view_model';
 import { TabsPage } from '../pages/tabs_page/tabs_page';
@@ -79,7 +82,13 @@ const APP_ROUTES: AppRouteTable = {
   device_change_setting_page: { transition: 'push', page: PendingPage, extra: 'required' },
   car_info_add_and_edit_page: { transition: 'push', page: PendingPage, extra: 'required' },
   advance_car_info_add_and_edit_page: { transition: 'push', page: PendingPage, extra: 'required' },
-  notification_detail_page: { transition: 'push', page: PendingPage, extra: 'required' },
+  notification_detail_page: {
+    transition: 'push',
+    page: NotificationDetailPage,
+    extra: 'required',
+    isExtra: (value) => value instanceof NotificationDetailParam,
+    viewModel: () => new NotificationDetailViewModel(),
+  },
   car_info_detail_page: { transition: 'push', page: PendingPage, extra: 'required' },
   tel_no_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
   tel_no_edit_page: { transition: 'push', page: PendingPage, extra: 'none' },

@@ -3,6 +3,7 @@
 // have a row (the type below insists), a route whose extra is optional may
 // have one, and a route without an extra has none. When a screen's parameter
 // record changes, change its row here to a typical record of that screen.
+import { NotificationDetailParam } from '../component/repro_related_component';
 import { BaseParam } from '../pages/base/base_param';
 import type { RouteName } from '../router/route_names';
 import type { ExtraOf } from '../router/route_params';
@@ -37,7 +38,7 @@ export const ROUTE_SAMPLES: RouteSamples = {
   device_change_setting_page: () => new SampleParam(),
   car_info_add_and_edit_page: () => new SampleParam(),
   advance_car_info_add_and_edit_page: () => new SampleParam(),
-  notification_detail_page: () => new SampleParam(),
+  notification_detail_page: () => new NotificationDetailParam({ noticeId: 'N0001' }),
   car_info_detail_page: () => new SampleParam(),
   quv_app_terms_web_page: () => new SampleParam(),
   privacy_policy_web_page: () => new SampleParam(),
