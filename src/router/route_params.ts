@@ -1,5 +1,6 @@
 import type { NotificationDetailParam } from '../component/repro_related_component';
 import type { BaseParam } from '../pages/base/base_param';
+import type { CommonWebViewParam } from '../pages/common_web_view_page/common_web_view_param';
 import type { SplashParam } from '../pages/splash_page/splash_param';
 import type { RouteName } from './route_names';
 
@@ -61,7 +62,7 @@ export interface QuvRouteParamList {
   license_detail_page: ScreenParam;
   quv_my_page_regist_web_page: ScreenParam | undefined;
   quv_join_web_page: undefined;
-  common_web_view: ScreenParam;
+  common_web_view: CommonWebViewParam;
   coupon_page: undefined;
   quv_call_error_page: undefined;
   advanced_registration_page: ScreenParam;

@@ -4,7 +4,9 @@
 // have one, and a route without an extra has none. When a screen's parameter
 // record changes, change its row here to a typical record of that screen.
 import { NotificationDetailParam } from '../component/repro_related_component';
+import { EnvConfig } from '../env/env_config';
 import { BaseParam } from '../pages/base/base_param';
+import { CommonWebViewParam } from '../pages/common_web_view_page/common_web_view_param';
 import type { RouteName } from '../router/route_names';
 import type { ExtraOf } from '../router/route_params';
 
@@ -43,7 +45,7 @@ export const ROUTE_SAMPLES: RouteSamples = {
   quv_app_terms_web_page: () => new SampleParam(),
   privacy_policy_web_page: () => new SampleParam(),
   license_detail_page: () => new SampleParam(),
-  common_web_view: () => new SampleParam(),
+  common_web_view: () => new CommonWebViewParam(EnvConfig.instance.externalLink.agl0201),
   advanced_registration_page: () => new SampleParam(),
   db_detail_page: () => 'main',
 };
