@@ -83,3 +83,13 @@ test.describe('embedded web pages', () => {
     });
   }
 });
+
+test('the terms of use show the packaged document; its links stay out of the page', async ({
+  page,
+}) => {
+  const watch = watchFaults(page);
+  await page.goto(`${appUrl()}/?route=quv_app_terms_web_page`);
+  const frame = page.frameLocator('iframe[data-testid="quv-app-terms-web-page-web-view"]');
+  await expect(frame.locator('h1')).toHaveText('QUVアプリ利用規約');
+  expect(await watch.faults()).toEqual([]);
+});

@@ -14,7 +14,9 @@ import {
 import { CouponRoutePage } from '../pages/coupon_page/coupon_page';
 import { NotificationDetailParam } from '../component/repro_related_component';
 import { FirstUsePage } from '../pages/first_use_page/first_use_page';
+import { PrivacyPolicyWebPage } from '../pages/privacy_policy_web_page/privacy_policy_web_page';
 import { QuestionsWebPage } from '../pages/questions_web_page/questions_web_page';
+import { QuvAppTermsWebPage } from '../pages/quv_app_terms_web_page/quv_app_terms_web_page';
 import { NotificationDetailPage } from '../pages/notification_detail_page/notification_detail_page';
 import { NotificationDetailViewModel } from '../pages/notification_detail_page/notification_detail_view_model';
 import { SplashPage } from '../pages/splash_page/splash_page';
@@ -118,8 +120,12 @@ const APP_ROUTES: AppRouteTable = {
     extra: 'none',
   },
   inquiry_web_page: { transition: 'modal', page: InquiryWebPage, extra: 'none' },
-  quv_app_terms_web_page: { transition: 'push', page: PendingPage, extra: 'required' },
-  privacy_policy_web_page: { transition: 'push', page: PendingPage, extra: 'required' },
+  quv_app_terms_web_page: { transition: 'push', page: QuvAppTermsWebPage, extra: 'required' },
+  privacy_policy_web_page: {
+    transition: 'push',
+    page: PrivacyPolicyWebPage,
+    extra: 'required',
+  },
   license_page: { transition: 'push', page: PendingPage, extra: 'none' },
   license_detail_page: { transition: 'push', page: PendingPage, extra: 'required' },
   quv_my_page_regist_web_page: { transition: 'modal', page: PendingPage, extra: 'optional' },

@@ -111,16 +111,20 @@ export function AndroidWebView(props: PlatformWebViewProps): React.JSX.Element {
   };
 
   const { initialRequest, settings } = props;
+  const { html } = props;
   const source = useMemo(
-    () => ({
-      uri: initialRequest.url,
-      ...(initialRequest.method !== undefined ? { method: initialRequest.method } : {}),
-      ...(initialRequest.headers !== undefined ? { headers: initialRequest.headers } : {}),
-      ...(initialRequest.body !== undefined
-        ? { body: new TextDecoder().decode(initialRequest.body) }
-        : {}),
-    }),
-    [initialRequest],
+    () =>
+      html !== undefined
+        ? { html, baseUrl: 'about:blank' }
+        : {
+            uri: initialRequest.url,
+            ...(initialRequest.method !== undefined ? { method: initialRequest.method } : {}),
+            ...(initialRequest.headers !== undefined ? { headers: initialRequest.headers } : {}),
+            ...(initialRequest.body !== undefined
+              ? { body: new TextDecoder().decode(initialRequest.body) }
+              : {}),
+          },
+    [initialRequest, html],
   );
 
   return (

@@ -16,6 +16,17 @@ type WebViewComponent = (props: PlatformWebViewProps) => React.JSX.Element;
  */
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
 
+/**
+ * A document the app hands over keeps no origin of its own (it has nothing
+ * to call); its links go to the URL policy through the script below.
+ */
+const DOCUMENT_SANDBOX = 'allow-scripts allow-popups';
+const DOCUMENT_LINK_SCRIPT =
+  '<script>document.addEventListener("click",function(e){' +
+  'var a=e.target&&e.target.closest?e.target.closest("a[href]"):null;if(!a)return;' +
+  'var h=a.getAttribute("href");if(!h||h.charAt(0)==="#")return;e.preventDefault();' +
+  'parent.postMessage({quvBridge:1,kind:"navigate",url:a.href},"*");},true);</script>';
+
 /** How long a script run in the page may take to answer. */
 const EVAL_TIMEOUT_MS = 2000;
 
@@ -275,7 +286,10 @@ function IframeWebView(props: PlatformWebViewProps): React.JSX.Element {
     s.index = 0;
     s.loading = true;
     latest.current.onLoadStart?.(controller, initialRequest.url);
-    if (initialRequest.method?.toUpperCase() === 'POST' && frame.current) {
+    const { html } = latest.current;
+    if (html !== undefined && frame.current) {
+      frame.current.srcdoc = html + DOCUMENT_LINK_SCRIPT;
+    } else if (initialRequest.method?.toUpperCase() === 'POST' && frame.current) {
       postInto(frameName, initialRequest.url, initialRequest.body);
     } else if (frame.current) {
       frame.current.src = initialRequest.url;
@@ -286,7 +300,7 @@ function IframeWebView(props: PlatformWebViewProps): React.JSX.Element {
     <iframe
       ref={frame}
       name={frameName}
-      sandbox={SANDBOX}
+      sandbox={props.html !== undefined ? DOCUMENT_SANDBOX : SANDBOX}
       data-testid={props.testID}
       title={props.testID ?? 'web-view'}
       onLoad={onLoad}

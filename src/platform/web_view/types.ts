@@ -61,6 +61,11 @@ export interface WebViewController {
 /** The properties of the platform web view. */
 export interface PlatformWebViewProps {
   readonly initialRequest: URLRequest;
+  /**
+   * An HTML document (UTF-8, text/html) shown in place of the request's
+   * page, on the blank page's address. Links in it go to the URL policy.
+   */
+  readonly html?: string;
   /** Handed over as it is; the web view reads it when it is created. */
   readonly settings: InAppWebViewSettings;
   /**
