@@ -16,6 +16,7 @@ import { NotificationDetailParam } from '../component/repro_related_component';
 import { FirstUsePage } from '../pages/first_use_page/first_use_page';
 import { PrivacyPolicyWebPage } from '../pages/privacy_policy_web_page/privacy_policy_web_page';
 import { QuestionsWebPage } from '../pages/questions_web_page/questions_web_page';
+import { QuvCallErrorPage } from '../pages/quv_call_error_page/quv_call_error_page';
 import { QuvAppTermsWebPage } from '../pages/quv_app_terms_web_page/quv_app_terms_web_page';
 import { NotificationDetailPage } from '../pages/notification_detail_page/notification_detail_page';
 import { NotificationDetailViewModel } from '../pages/notification_detail_page/notification_detail_view_model';
@@ -137,7 +138,7 @@ const APP_ROUTES: AppRouteTable = {
     isExtra: (value) => value instanceof CommonWebViewParam,
   },
   coupon_page: { transition: 'modal', page: CouponRoutePage, extra: 'none' },
-  quv_call_error_page: { transition: 'builder', page: PendingPage, extra: 'none' },
+  quv_call_error_page: { transition: 'builder', page: QuvCallErrorPage, extra: 'none' },
   advanced_registration_page: { transition: 'modal', page: PendingPage, extra: 'required' },
 };
 

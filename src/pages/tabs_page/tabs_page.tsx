@@ -6,7 +6,8 @@ import { useBaseState } from '../base/base_state';
 import { BasicPage } from '../base/basic_page';
 import { useWatch } from '../base/provider';
 import { CouponPage } from '../coupon_page/coupon_page';
-import { HomeTabPlaceholder, MenuTabPlaceholder, QuvCallTabPlaceholder } from './tab_placeholders';
+import { QuvCallWebPage } from '../quv_call_web_page/quv_call_web_page';
+import { HomeTabPlaceholder, MenuTabPlaceholder } from './tab_placeholders';
 
 /**
  * The page of the selected tab. Keyed by the tab, so a tab's page (and the
@@ -22,7 +23,7 @@ function SelectedTab(props: {
     case BottomBarState.home:
       return <HomeTabPlaceholder />;
     case BottomBarState.quvCall:
-      return <QuvCallTabPlaceholder />;
+      return <QuvCallWebPage />;
     case BottomBarState.coupon:
       return <CouponPage param={{ deepLink: props.deepLink, link: props.link }} />;
     default:
