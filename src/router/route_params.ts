@@ -5,6 +5,8 @@ import type { LoginParam } from '../pages/login_page/login_param';
 import type { PasswordRegistParam } from '../pages/password_regist_page/password_regist_param';
 import type { ProvisionalMemberLoginPageParam } from '../pages/provisional_member_login/provisional_member_login_page_param';
 import type { QuvMyPageRegistWebPageParam } from '../pages/quv_my_page_regist_web_page/quv_my_page_regist_web_page_param';
+import type { NotificationDetailParam } from '../component/repro_related_component';
+import type { CommonWebViewParam } from '../pages/common_web_view_page/common_web_view_param';
 import type { SplashParam } from '../pages/splash_page/splash_param';
 import type { RouteName } from './route_names';
 
@@ -49,7 +51,7 @@ export interface QuvRouteParamList {
   device_change_setting_page: DeviceChangeSettingPageParam;
   car_info_add_and_edit_page: ScreenParam;
   advance_car_info_add_and_edit_page: ScreenParam;
-  notification_detail_page: ScreenParam;
+  notification_detail_page: NotificationDetailParam;
   car_info_detail_page: ScreenParam;
   tel_no_setting_page: undefined;
   tel_no_edit_page: undefined;
@@ -66,7 +68,7 @@ export interface QuvRouteParamList {
   license_detail_page: ScreenParam;
   quv_my_page_regist_web_page: QuvMyPageRegistWebPageParam | undefined;
   quv_join_web_page: undefined;
-  common_web_view: ScreenParam;
+  common_web_view: CommonWebViewParam;
   coupon_page: undefined;
   quv_call_error_page: undefined;
   advanced_registration_page: AdvancedRegistrationPageParam;

@@ -24,6 +24,24 @@ import { QRCodePage } from '../pages/qr_code_page/qr_code_page';
 import { QRCodeViewModel } from '../pages/qr_code_page/qr_code_view_model';
 import { QuvMyPageRegistWebPage } from '../pages/quv_my_page_regist_web_page/quv_my_page_regist_web_page';
 import { QuvMyPageRegistWebPageParam } from '../pages/quv_my_page_regist_web_page/quv_my_page_regist_web_page_param';
+import { CommonWebView } from '../pages/common_web_view_page/common_web_view';
+import { CommonWebViewParam } from '../pages/common_web_view_page/common_web_view_param';
+import {
+  InquiryWebPage,
+  MemberProcedureEtcWebPage,
+  QuvJoinWebPage,
+  QuvPhoneAppWebPage,
+  RoadServiceFeeGuidanceWebPage,
+  SCTopWebPage,
+} from '../pages/common_web_view_page/link_web_pages';
+import { CouponRoutePage } from '../pages/coupon_page/coupon_page';
+import { NotificationDetailParam } from '../component/repro_related_component';
+import { PrivacyPolicyWebPage } from '../pages/privacy_policy_web_page/privacy_policy_web_page';
+import { QuestionsWebPage } from '../pages/questions_web_page/questions_web_page';
+import { QuvCallErrorPage } from '../pages/quv_call_error_page/quv_call_error_page';
+import { QuvAppTermsWebPage } from '../pages/quv_app_terms_web_page/quv_app_terms_web_page';
+import { NotificationDetailPage } from '../pages/notification_detail_page/notification_detail_page';
+import { NotificationDetailViewModel } from '../pages/notification_detail_page/notification_detail_view_model';
 import { SplashPage } from '../pages/splash_page/splash_page';
 import { SplashViewModel } from '../pages/splash_page/splash_view_model';
 import { TabsPage } from '../pages/tabs_page/tabs_page';
@@ -134,19 +152,37 @@ const APP_ROUTES: AppRouteTable = {
   },
   car_info_add_and_edit_page: { transition: 'push', page: PendingPage, extra: 'required' },
   advance_car_info_add_and_edit_page: { transition: 'push', page: PendingPage, extra: 'required' },
-  notification_detail_page: { transition: 'push', page: PendingPage, extra: 'required' },
+  notification_detail_page: {
+    transition: 'push',
+    page: NotificationDetailPage,
+    extra: 'required',
+    isExtra: (value) => value instanceof NotificationDetailParam,
+    viewModel: () => new NotificationDetailViewModel(),
+  },
   car_info_detail_page: { transition: 'push', page: PendingPage, extra: 'required' },
   tel_no_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
   tel_no_edit_page: { transition: 'push', page: PendingPage, extra: 'none' },
   password_setting_web_page: { transition: 'modal', page: PendingPage, extra: 'none' },
-  questions_web_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  member_procedure_etc_web_page: { transition: 'modal', page: PendingPage, extra: 'none' },
-  quv_phone_app_web_page: { transition: 'modal', page: PendingPage, extra: 'none' },
-  sc_top_web_page: { transition: 'modal', page: PendingPage, extra: 'none' },
-  road_service_fee_guidance_web_page: { transition: 'modal', page: PendingPage, extra: 'none' },
-  inquiry_web_page: { transition: 'modal', page: PendingPage, extra: 'none' },
-  quv_app_terms_web_page: { transition: 'push', page: PendingPage, extra: 'required' },
-  privacy_policy_web_page: { transition: 'push', page: PendingPage, extra: 'required' },
+  questions_web_page: { transition: 'push', page: QuestionsWebPage, extra: 'none' },
+  member_procedure_etc_web_page: {
+    transition: 'modal',
+    page: MemberProcedureEtcWebPage,
+    extra: 'none',
+  },
+  quv_phone_app_web_page: { transition: 'modal', page: QuvPhoneAppWebPage, extra: 'none' },
+  sc_top_web_page: { transition: 'modal', page: SCTopWebPage, extra: 'none' },
+  road_service_fee_guidance_web_page: {
+    transition: 'modal',
+    page: RoadServiceFeeGuidanceWebPage,
+    extra: 'none',
+  },
+  inquiry_web_page: { transition: 'modal', page: InquiryWebPage, extra: 'none' },
+  quv_app_terms_web_page: { transition: 'push', page: QuvAppTermsWebPage, extra: 'required' },
+  privacy_policy_web_page: {
+    transition: 'push',
+    page: PrivacyPolicyWebPage,
+    extra: 'required',
+  },
   license_page: { transition: 'push', page: PendingPage, extra: 'none' },
   license_detail_page: { transition: 'push', page: PendingPage, extra: 'required' },
   quv_my_page_regist_web_page: {
@@ -155,10 +191,15 @@ const APP_ROUTES: AppRouteTable = {
     extra: 'optional',
     isExtra: (value) => value instanceof QuvMyPageRegistWebPageParam,
   },
-  quv_join_web_page: { transition: 'modal', page: PendingPage, extra: 'none' },
-  common_web_view: { transition: 'modal', page: PendingPage, extra: 'required' },
-  coupon_page: { transition: 'modal', page: PendingPage, extra: 'none' },
-  quv_call_error_page: { transition: 'builder', page: PendingPage, extra: 'none' },
+  quv_join_web_page: { transition: 'modal', page: QuvJoinWebPage, extra: 'none' },
+  common_web_view: {
+    transition: 'modal',
+    page: CommonWebView,
+    extra: 'required',
+    isExtra: (value) => value instanceof CommonWebViewParam,
+  },
+  coupon_page: { transition: 'modal', page: CouponRoutePage, extra: 'none' },
+  quv_call_error_page: { transition: 'builder', page: QuvCallErrorPage, extra: 'none' },
   advanced_registration_page: {
     transition: 'modal',
     page: AdvancedRegistrationPage,

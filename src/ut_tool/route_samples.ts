@@ -7,6 +7,9 @@ import { AdvancedRegistrationPageParam } from '../pages/advanced_registration_pa
 import { BaseParam } from '../pages/base/base_param';
 import { DeviceChangeSettingPageParam } from '../pages/device_change_setting_page/device_change_setting_page_param';
 import { PasswordRegistParam } from '../pages/password_regist_page/password_regist_param';
+import { NotificationDetailParam } from '../component/repro_related_component';
+import { EnvConfig } from '../env/env_config';
+import { CommonWebViewParam } from '../pages/common_web_view_page/common_web_view_param';
 import type { RouteName } from '../router/route_names';
 import type { ExtraOf } from '../router/route_params';
 
@@ -42,12 +45,12 @@ export const ROUTE_SAMPLES: RouteSamples = {
     new DeviceChangeSettingPageParam({ type: 'none', loginId: 'quv-device', source: 'login' }),
   car_info_add_and_edit_page: () => new SampleParam(),
   advance_car_info_add_and_edit_page: () => new SampleParam(),
-  notification_detail_page: () => new SampleParam(),
+  notification_detail_page: () => new NotificationDetailParam({ noticeId: 'N0001' }),
   car_info_detail_page: () => new SampleParam(),
   quv_app_terms_web_page: () => new SampleParam(),
   privacy_policy_web_page: () => new SampleParam(),
   license_detail_page: () => new SampleParam(),
-  common_web_view: () => new SampleParam(),
+  common_web_view: () => new CommonWebViewParam(EnvConfig.instance.externalLink.agl0201),
   advanced_registration_page: () =>
     new AdvancedRegistrationPageParam('http://127.0.0.1/stand-in/sso/registration_step.html'),
   db_detail_page: () => 'main',
