@@ -1,4 +1,11 @@
+import type { AdvanceCarInfoAddAndEditPageParam } from '../pages/advance_car_info_add_and_edit_page/advance_car_info_add_and_edit_page_param';
+import type {
+  AdvanceNotificationSettingPageParam,
+  AdvanceTelNoEditPageParam,
+} from '../pages/advance_info_common/advance_params';
 import type { BaseParam } from '../pages/base/base_param';
+import type { CarInfoAddAndEditPageParam } from '../pages/car_info_add_and_edit_page/car_info_add_and_edit_page_param';
+import type { CarInfoDetailPageParam } from '../pages/car_info_detail_page/car_info_detail_page_param';
 import type { RouteName } from './route_names';
 
 /**
@@ -29,9 +36,9 @@ export interface QuvRouteParamList {
   advance_info_confirm_page: undefined;
   loan_time_limit_page: undefined;
   notification_setting_page: undefined;
-  advance_notification_setting_page: ScreenParam;
+  advance_notification_setting_page: AdvanceNotificationSettingPageParam;
   advance_tel_no_setting_page: undefined;
-  advance_tel_no_edit_page: ScreenParam;
+  advance_tel_no_edit_page: AdvanceTelNoEditPageParam;
   car_info_setting_page: undefined;
   password_relogin_confirm_page: undefined;
   passcode_setting_page: undefined;
@@ -40,10 +47,10 @@ export interface QuvRouteParamList {
   passcode_page: ScreenParam;
   push_notification_setting_page: undefined;
   device_change_setting_page: ScreenParam;
-  car_info_add_and_edit_page: ScreenParam;
-  advance_car_info_add_and_edit_page: ScreenParam;
+  car_info_add_and_edit_page: CarInfoAddAndEditPageParam;
+  advance_car_info_add_and_edit_page: AdvanceCarInfoAddAndEditPageParam;
   notification_detail_page: ScreenParam;
-  car_info_detail_page: ScreenParam;
+  car_info_detail_page: CarInfoDetailPageParam;
   tel_no_setting_page: undefined;
   tel_no_edit_page: undefined;
   password_setting_web_page: undefined;
