@@ -6,6 +6,7 @@ import type {
 import type { BaseParam } from '../pages/base/base_param';
 import type { CarInfoAddAndEditPageParam } from '../pages/car_info_add_and_edit_page/car_info_add_and_edit_page_param';
 import type { CarInfoDetailPageParam } from '../pages/car_info_detail_page/car_info_detail_page_param';
+import type { SplashParam } from '../pages/splash_page/splash_param';
 import type { RouteName } from './route_names';
 
 /**
@@ -19,7 +20,7 @@ export type ScreenParam = BaseParam;
  * for an optional record, `T` for a required one. Extras live in memory only.
  */
 export interface QuvRouteParamList {
-  splash: ScreenParam | undefined;
+  splash: SplashParam | undefined;
   tabs: undefined;
   member_detail_page: undefined;
   terms_agreement_page: undefined;

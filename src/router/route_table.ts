@@ -29,6 +29,8 @@ import { CarInfoDetailViewModel } from '../pages/car_info_detail_page/car_info_d
 import { CarInfoSettingPage } from '../pages/car_info_setting_page/car_info_setting_page';
 import { CarInfoSettingViewModel } from '../pages/car_info_setting_page/car_info_setting_view_model';
 import { FirstUsePage } from '../pages/first_use_page/first_use_page';
+import { SplashPage } from '../pages/splash_page/splash_page';
+import { SplashViewModel } from '../pages/splash_page/splash_view_model';
 import { TabsPage } from '../pages/tabs_page/tabs_page';
 import { TermsAgreementPage } from '../pages/terms_agreement_page/terms_agreement_page';
 import { TermsAgreementViewModel } from '../pages/terms_agreement_page/terms_agreement_view_model';
@@ -63,7 +65,12 @@ const isText = (value: unknown): boolean => typeof value === 'string';
 
 /** The app's routes, in the order of the table. */
 const APP_ROUTES: AppRouteTable = {
-  splash: { transition: 'builder', page: PendingPage, extra: 'optional' },
+  splash: {
+    transition: 'builder',
+    page: SplashPage,
+    extra: 'optional',
+    viewModel: () => new SplashViewModel(),
+  },
   tabs: { transition: 'builder', page: TabsPage, extra: 'none' },
   member_detail_page: { transition: 'push', page: PendingPage, extra: 'none' },
   terms_agreement_page: {
