@@ -3,7 +3,15 @@
 // have a row (the type below insists), a route whose extra is optional may
 // have one, and a route without an extra has none. When a screen's parameter
 // record changes, change its row here to a typical record of that screen.
+import { CarData } from '../db/models/car_data';
+import { AdvanceCarInfoAddAndEditPageParam } from '../pages/advance_car_info_add_and_edit_page/advance_car_info_add_and_edit_page_param';
+import {
+  AdvanceNotificationSettingPageParam,
+  AdvanceTelNoEditPageParam,
+} from '../pages/advance_info_common/advance_params';
 import { BaseParam } from '../pages/base/base_param';
+import { CarInfoAddAndEditPageParam } from '../pages/car_info_add_and_edit_page/car_info_add_and_edit_page_param';
+import { CarInfoDetailPageParam } from '../pages/car_info_detail_page/car_info_detail_page_param';
 import type { RouteName } from '../router/route_names';
 import type { ExtraOf } from '../router/route_params';
 
@@ -30,15 +38,21 @@ export type RouteSamples = { readonly [N in RequiredRoute]: () => ExtraOf<N> } &
 
 export const ROUTE_SAMPLES: RouteSamples = {
   password_regist_page: () => new SampleParam(),
-  advance_notification_setting_page: () => new SampleParam(),
-  advance_tel_no_edit_page: () => new SampleParam(),
+  advance_notification_setting_page: () =>
+    new AdvanceNotificationSettingPageParam({ callerScreenId: 'ASF00140' }),
+  advance_tel_no_edit_page: () => new AdvanceTelNoEditPageParam({ callerScreenId: 'ASF00170' }),
   password_relogin_finish_page: () => new SampleParam(),
   passcode_page: () => new SampleParam(),
   device_change_setting_page: () => new SampleParam(),
-  car_info_add_and_edit_page: () => new SampleParam(),
-  advance_car_info_add_and_edit_page: () => new SampleParam(),
+  car_info_add_and_edit_page: () => new CarInfoAddAndEditPageParam({ fromScreenId: 'AMF00020' }),
+  advance_car_info_add_and_edit_page: () =>
+    new AdvanceCarInfoAddAndEditPageParam({ callerScreenId: 'ASF00190' }),
   notification_detail_page: () => new SampleParam(),
-  car_info_detail_page: () => new SampleParam(),
+  car_info_detail_page: () =>
+    new CarInfoDetailPageParam({
+      callerScreenId: 'AMF00020',
+      carData: new CarData({ carId: '1', type: '0', makerName: 'トヨタ', commonName: 'プリウス' }),
+    }),
   quv_app_terms_web_page: () => new SampleParam(),
   privacy_policy_web_page: () => new SampleParam(),
   license_detail_page: () => new SampleParam(),
