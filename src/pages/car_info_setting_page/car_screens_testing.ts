@@ -7,6 +7,8 @@ import axios from 'axios';
 
 import { apiClient, loginAs } from '../../../server/src/routes/lib/testing';
 import { GetCarsComponent } from '../../component/get_cars_component';
+import { GetGenreComponent } from '../../component/get_genre_component';
+import { GetGenreMasterComponent } from '../../component/get_genre_master_component';
 import { GetRescueMasterComponent } from '../../component/get_rescue_master_component';
 import { Order } from '../../const/order';
 import { OrderItem } from '../../db/core/order_item';
@@ -52,12 +54,16 @@ export async function openMemberDatabase(
   await settle((ok, failed) =>
     new GetRescueMasterComponent().getRescueMasterComponent(context, ok, failed),
   );
+  await settle((ok, failed) =>
+    new GetGenreMasterComponent().getGenreMasterComponent(context, ok, failed),
+  );
   if (loginId !== null) {
     Environment.instance.appToken = await loginAs(apiClient(server.url), loginId);
     Environment.instance.isLogin = true;
     await settle((ok, failed) =>
       new GetCarsComponent().getCarComponent(context, 'AMF00020', ok, failed),
     );
+    await settle((ok, failed) => new GetGenreComponent().getGenre(context, 'ASF00160', failed, ok));
   }
   return db;
 }
