@@ -103,3 +103,30 @@ export async function pickByTitle(page: Page, box: Locator, title: string): Prom
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(wheel).toHaveCount(0);
 }
+
+/** Opens the picker of `box`, turns its wheel to row `index`, waits for it to rest and taps OK. */
+export async function pickAt(page: Page, box: Locator, index: number): Promise<void> {
+  await box.click();
+  const wheel = page.getByTestId('drum-roller-wheel');
+  await expect(wheel).toBeVisible();
+  await wheel.evaluate(
+    (element, y) => {
+      element.scrollTop = y;
+    },
+    index * ROW_HEIGHT - 10,
+  );
+  await expect
+    .poll(() => wheel.evaluate((element) => Math.round(element.scrollTop)), { timeout: 3000 })
+    .toBe(index * ROW_HEIGHT);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(wheel).toHaveCount(0);
+}
+
+/** A text preference of the running app. */
+export function readPreference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    (name) =>
+      (globalThis as unknown as { __quvTest: Hooks }).__quvTest.QuvSpUtil.instance.getString(name),
+    key,
+  );
+}
