@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { CarDataProvider } from '../../db/tables/car_data_provider';
-import type { TestDatabase } from '../../db/testing';
+import { openTestDatabase, type TestDatabase } from '../../db/testing';
 import {
   ApiTestServer,
   installHttpTestPlatform,
@@ -10,6 +10,7 @@ import {
 import { installRecordingMarketingSdk } from '../../platform/repro/testing';
 import type { RecordingMarketingSdk } from '../../platform/repro/recording';
 import { renderNavigator, step, type Harness } from '../../router/testing/router_harness';
+import { CarInfoAddAndEditPageParam } from '../car_info_add_and_edit_page/car_info_add_and_edit_page_param';
 import {
   carNameIndex,
   flush,
@@ -225,5 +226,81 @@ it('a car the server refuses is not stored; the form keeps its entries and may s
   expect(within(screen.getByTestId('car-weight')).getByTestId('form-field').props.value).toBe(
     '1100',
   );
+  h.unmount();
+});
+
+it('an empty car master shows the restart message at once and instead of every picker', async () => {
+  db = await openTestDatabase();
+  const h = renderNavigator({
+    initialRoute: {
+      name: 'car_info_add_and_edit_page',
+      extra: new CarInfoAddAndEditPageParam({ fromScreenId: 'AMF00020' }),
+    },
+  });
+  await flush(h);
+  const message =
+    '車両情報の取得に失敗しました。\n恐れ入りますが、一度アプリを再起動してください。';
+  expect(screen.getByText(message)).toBeTruthy();
+  step(h, () => {
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  });
+  await flush(h, 5);
+  step(h, () => {
+    fireEvent.press(within(screen.getByTestId('car-color')).getByTestId('form-drop'));
+  });
+  await flush(h, 5);
+  expect(screen.getByText(message)).toBeTruthy();
+  expect(screen.queryByTestId('drum-roller-wheel')).toBeNull();
+  // The car name takes no tap while no maker is chosen.
+  step(h, () => {
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  });
+  await flush(h, 5);
+  step(h, () => {
+    fireEvent.press(within(screen.getByTestId('car-name')).getByTestId('form-drop'));
+  });
+  await flush(h, 5);
+  expect(screen.queryByText(message)).toBeNull();
+  h.unmount();
+});
+
+it('a delete the server refuses keeps the car; a double tap on the add button opens one form', async () => {
+  const h = await openList('quv-taro');
+  const before = await stored();
+  step(h, () => {
+    fireEvent.press(screen.getByTestId('car-add'));
+    fireEvent.press(screen.getByTestId('car-add'));
+  });
+  await flush(h);
+  expect(h.stack()).toEqual(['car_info_setting_page', 'car_info_add_and_edit_page']);
+  step(h, () => {
+    fireEvent.press(screen.getAllByTestId('app-bar-back').at(-1)!);
+  });
+  await flush(h);
+  expect(h.stack()).toEqual(['car_info_setting_page']);
+
+  server.useScripted();
+  await scriptAnswer(server, '/v1/cars/deletes', {
+    status: 404,
+    body: {
+      errorCode: 'ERR040101',
+      errorPattern: 'API_PTN_002',
+      errorTitle: ['エラー'],
+      errorMessage: ['車両が見つかりません。'],
+      errorInfo: [''],
+    },
+  });
+  step(h, () => {
+    fireEvent.press(screen.getAllByTestId('car-row')[0]!);
+  });
+  await flush(h);
+  tap(h, 'car-delete');
+  step(h, () => {
+    fireEvent.press(screen.getByRole('button', { name: 'はい' }));
+  });
+  await flush(h);
+  expect(screen.getByText('車両が見つかりません。')).toBeTruthy();
+  expect(await stored()).toEqual(before);
+  expect(h.stack()).toContain('car_info_detail_page');
   h.unmount();
 });
