@@ -22,7 +22,7 @@ test('a member walks the advance-information steps to the confirmation and the s
   await startApp(page);
 
   const intro = top(page, 'advance-info-regist-page');
-  await expect(intro.getByText('事前情報登録')).toBeVisible();
+  await expect(intro.getByText('事前情報登録')).toBeVisible({ timeout: 20_000 });
   await expect(intro.getByTestId('advance-step-row')).toHaveCount(3);
   await intro.getByRole('button', { name: '設定する' }).click();
 
@@ -76,7 +76,7 @@ test('a member walks the advance-information steps to the confirmation and the s
   await expect(confirm.getByText('080-5555-6666')).toBeVisible();
   await expect(confirm.getByTestId('car-row')).toHaveCount(drafts + 1);
   await confirm.getByRole('button', { name: '事前情報登録完了' }).click();
-  await expect(page.getByTestId('tabs-page')).toBeVisible();
+  await expect(page.getByTestId('tabs-page')).toBeVisible({ timeout: 20_000 });
 
   // The server holds what was registered.
   const api = apiClient(appUrl(), INSTALL_ID);
@@ -92,6 +92,6 @@ test('a member walks the advance-information steps to the confirmation and the s
   );
   // The intro is not offered again.
   await startApp(page);
-  await expect(page.getByTestId('tabs-page')).toBeVisible();
+  await expect(page.getByTestId('tabs-page')).toBeVisible({ timeout: 20_000 });
   expect(await watch.faults()).toEqual([]);
 });

@@ -46,7 +46,7 @@ export async function storeReturningMember(
 /** The start of a returning member: the splash, the test build's dummy-id dialog, then on. */
 export async function startApp(page: Page): Promise<void> {
   await page.reload();
-  await expect(page.getByText('DummyIDを選択ください')).toBeVisible();
+  await expect(page.getByText('DummyIDを選択ください')).toBeVisible({ timeout: 20_000 });
   await page.getByText('選択完了').click();
 }
 

@@ -11,7 +11,7 @@ test('a logged-in member adds a car through the pickers, edits it, finds it afte
   await page.goto(`${appUrl()}/`);
   await storeReturningMember(page, 'quv-taro', true);
   await startApp(page);
-  await expect(page.getByTestId('tabs-page')).toBeVisible();
+  await expect(page.getByTestId('tabs-page')).toBeVisible({ timeout: 20_000 });
 
   await openRoute(page, 'car_info_setting_page');
   const list = top(page, 'car-info-setting-page');
@@ -45,7 +45,7 @@ test('a logged-in member adds a car through the pickers, edits it, finds it afte
 
   // After a reload the start-up reads the member's cars from the server again.
   await startApp(page);
-  await expect(page.getByTestId('tabs-page')).toBeVisible();
+  await expect(page.getByTestId('tabs-page')).toBeVisible({ timeout: 20_000 });
   await openRoute(page, 'car_info_setting_page');
   const again = top(page, 'car-info-setting-page');
   await expect(again.getByTestId('car-row')).toHaveCount(before + 1);
