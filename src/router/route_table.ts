@@ -1,5 +1,4 @@
 import type React from 'react';
-
 import type { ChangeNotifier } from '../utils/change_notifier';
 import { AdvancedRegistrationPage } from '../pages/advanced_registration_page/advanced_registration_page';
 import { AdvancedRegistrationPageParam } from '../pages/advanced_registration_page/advanced_registration_page_param';
@@ -51,6 +50,33 @@ import { PendingPage } from './pending_page';
 import type { DeveloperRouteName, RouteName } from './route_names';
 import type { ExtraOf } from './route_params';
 import type { RouteTransition } from './transitions';
+import { AdvanceCarInfoAddAndEditPage } from '../pages/advance_car_info_add_and_edit_page/advance_car_info_add_and_edit_page';
+import { AdvanceCarInfoAddAndEditPageParam } from '../pages/advance_car_info_add_and_edit_page/advance_car_info_add_and_edit_page_param';
+import { AdvanceCarInfoAddAndEditViewModel } from '../pages/advance_car_info_add_and_edit_page/advance_car_info_add_and_edit_view_model';
+import { AdvanceCarInfoSettingPage } from '../pages/advance_car_info_setting_page/advance_car_info_setting_page';
+import { AdvanceCarInfoSettingViewModel } from '../pages/advance_car_info_setting_page/advance_car_info_setting_view_model';
+import {
+  AdvanceNotificationSettingPageParam,
+  AdvanceTelNoEditPageParam,
+} from '../pages/advance_info_common/advance_params';
+import { AdvanceInfoConfirmPage } from '../pages/advance_info_confirm_page/advance_info_confirm_page';
+import { AdvanceInfoConfirmViewModel } from '../pages/advance_info_confirm_page/advance_info_confirm_view_model';
+import { AdvanceInfoRegistPage } from '../pages/advance_info_regist_page/advance_info_regist_page';
+import { AdvanceInfoRegistViewModel } from '../pages/advance_info_regist_page/advance_info_regist_view_model';
+import { AdvanceNotificationSettingPage } from '../pages/advance_notification_setting_page/advance_notification_setting_page';
+import { AdvanceNotificationSettingViewModel } from '../pages/advance_notification_setting_page/advance_notification_setting_view_model';
+import { AdvanceTelNoEditPage } from '../pages/advance_tel_no_edit_page/advance_tel_no_edit_page';
+import { AdvanceTelNoEditViewModel } from '../pages/advance_tel_no_edit_page/advance_tel_no_edit_view_model';
+import { AdvanceTelNoSettingPage } from '../pages/advance_tel_no_setting_page/advance_tel_no_setting_page';
+import { AdvanceTelNoSettingViewModel } from '../pages/advance_tel_no_setting_page/advance_tel_no_setting_view_model';
+import { CarInfoAddAndEditPage } from '../pages/car_info_add_and_edit_page/car_info_add_and_edit_page';
+import { CarInfoAddAndEditPageParam } from '../pages/car_info_add_and_edit_page/car_info_add_and_edit_page_param';
+import { CarInfoAddAndEditViewModel } from '../pages/car_info_add_and_edit_page/car_info_add_and_edit_view_model';
+import { CarInfoDetailPage } from '../pages/car_info_detail_page/car_info_detail_page';
+import { CarInfoDetailPageParam } from '../pages/car_info_detail_page/car_info_detail_page_param';
+import { CarInfoDetailViewModel } from '../pages/car_info_detail_page/car_info_detail_view_model';
+import { CarInfoSettingPage } from '../pages/car_info_setting_page/car_info_setting_page';
+import { CarInfoSettingViewModel } from '../pages/car_info_setting_page/car_info_setting_view_model';
 
 /** Whether a route takes no extra, may take one, or must be given one. */
 export type ExtraRule = 'none' | 'optional' | 'required';
@@ -128,15 +154,52 @@ const APP_ROUTES: AppRouteTable = {
     isExtra: (value) => value instanceof PasswordRegistParam,
     viewModel: () => new PasswordRegistViewModel(),
   },
-  advance_info_regist_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  advance_car_info_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  advance_info_confirm_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  advance_info_regist_page: {
+    transition: 'push',
+    page: AdvanceInfoRegistPage,
+    extra: 'none',
+    viewModel: () => new AdvanceInfoRegistViewModel(),
+  },
+  advance_car_info_setting_page: {
+    transition: 'push',
+    page: AdvanceCarInfoSettingPage,
+    extra: 'none',
+    viewModel: () => new AdvanceCarInfoSettingViewModel(),
+  },
+  advance_info_confirm_page: {
+    transition: 'push',
+    page: AdvanceInfoConfirmPage,
+    extra: 'none',
+    viewModel: () => new AdvanceInfoConfirmViewModel(),
+  },
   loan_time_limit_page: { transition: 'push', page: PendingPage, extra: 'none' },
   notification_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  advance_notification_setting_page: { transition: 'push', page: PendingPage, extra: 'required' },
-  advance_tel_no_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  advance_tel_no_edit_page: { transition: 'push', page: PendingPage, extra: 'required' },
-  car_info_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  advance_notification_setting_page: {
+    transition: 'push',
+    page: AdvanceNotificationSettingPage,
+    extra: 'required',
+    isExtra: (value) => value instanceof AdvanceNotificationSettingPageParam,
+    viewModel: () => new AdvanceNotificationSettingViewModel(),
+  },
+  advance_tel_no_setting_page: {
+    transition: 'push',
+    page: AdvanceTelNoSettingPage,
+    extra: 'none',
+    viewModel: () => new AdvanceTelNoSettingViewModel(),
+  },
+  advance_tel_no_edit_page: {
+    transition: 'push',
+    page: AdvanceTelNoEditPage,
+    extra: 'required',
+    isExtra: (value) => value instanceof AdvanceTelNoEditPageParam,
+    viewModel: () => new AdvanceTelNoEditViewModel(),
+  },
+  car_info_setting_page: {
+    transition: 'push',
+    page: CarInfoSettingPage,
+    extra: 'none',
+    viewModel: () => new CarInfoSettingViewModel(),
+  },
   password_relogin_confirm_page: { transition: 'push', page: PendingPage, extra: 'none' },
   passcode_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
   password_relogin_finish_page: { transition: 'push', page: PendingPage, extra: 'required' },
@@ -150,8 +213,20 @@ const APP_ROUTES: AppRouteTable = {
     isExtra: (value) => value instanceof DeviceChangeSettingPageParam,
     viewModel: () => new DeviceChangeSettingViewModel(),
   },
-  car_info_add_and_edit_page: { transition: 'push', page: PendingPage, extra: 'required' },
-  advance_car_info_add_and_edit_page: { transition: 'push', page: PendingPage, extra: 'required' },
+  car_info_add_and_edit_page: {
+    transition: 'push',
+    page: CarInfoAddAndEditPage,
+    extra: 'required',
+    isExtra: (value) => value instanceof CarInfoAddAndEditPageParam,
+    viewModel: () => new CarInfoAddAndEditViewModel(),
+  },
+  advance_car_info_add_and_edit_page: {
+    transition: 'push',
+    page: AdvanceCarInfoAddAndEditPage,
+    extra: 'required',
+    isExtra: (value) => value instanceof AdvanceCarInfoAddAndEditPageParam,
+    viewModel: () => new AdvanceCarInfoAddAndEditViewModel(),
+  },
   notification_detail_page: {
     transition: 'push',
     page: NotificationDetailPage,
@@ -159,7 +234,13 @@ const APP_ROUTES: AppRouteTable = {
     isExtra: (value) => value instanceof NotificationDetailParam,
     viewModel: () => new NotificationDetailViewModel(),
   },
-  car_info_detail_page: { transition: 'push', page: PendingPage, extra: 'required' },
+  car_info_detail_page: {
+    transition: 'push',
+    page: CarInfoDetailPage,
+    extra: 'required',
+    isExtra: (value) => value instanceof CarInfoDetailPageParam,
+    viewModel: () => new CarInfoDetailViewModel(),
+  },
   tel_no_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
   tel_no_edit_page: { transition: 'push', page: PendingPage, extra: 'none' },
   password_setting_web_page: { transition: 'modal', page: PendingPage, extra: 'none' },
