@@ -44,7 +44,7 @@ export const ROUTE_SAMPLES: RouteSamples = {
   license_detail_page: () => new SampleParam(),
   common_web_view: () => new SampleParam(),
   advanced_registration_page: () => new SampleParam(),
-  db_detail_page: () => 'main',
+  db_detail_page: () => '会員情報',
 };
 
 /** The sample extra of `name`, or undefined for a route mounted without one. */
