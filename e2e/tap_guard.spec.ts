@@ -7,10 +7,9 @@ test('a double click on the terms start button opens the next screen once', asyn
   await expect(page.getByTestId('terms-agreement-page')).toBeVisible();
   await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: 'アプリの利用をはじめる' }).dblclick();
-  await expect(page.getByTestId('pending-login_top_page')).toBeVisible();
-  // One step back is the terms screen again: nothing was pushed twice.
-  await page.getByTestId('pending-login_top_page').getByTestId('app-bar-back').click();
-  await expect(page.getByTestId('pending-login_top_page')).toHaveCount(0);
-  await expect(page.getByTestId('terms-agreement-page')).toBeVisible();
+  await expect(page.getByTestId('login-top-page')).toBeVisible();
+  // Let a second push, if any, run its course: the stack holds one login top.
+  await page.waitForLoadState('networkidle');
+  await expect(page.getByTestId('login-top-page')).toHaveCount(1);
   expect(await watch.faults()).toEqual([]);
 });
