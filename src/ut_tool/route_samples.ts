@@ -67,7 +67,7 @@ export const ROUTE_SAMPLES: RouteSamples = {
   common_web_view: () => new CommonWebViewParam(EnvConfig.instance.externalLink.agl0201),
   advanced_registration_page: () =>
     new AdvancedRegistrationPageParam('http://127.0.0.1/stand-in/sso/registration_step.html'),
-  db_detail_page: () => 'main',
+  db_detail_page: () => '会員情報',
 };
 
 /** The sample extra of `name`, or undefined for a route mounted without one. */
