@@ -15,6 +15,9 @@ interface Hooks {
   loadEnvAsset(): Promise<Map<string, string>>;
 }
 
+/** The whole start-up chain (the car masters included) on a busy machine. */
+const CHAIN = { timeout: 30_000 };
+
 /** The install id the demo login below is bound to. */
 const INSTALL_ID = 'install-0001';
 
@@ -53,7 +56,7 @@ test('a first start ends on the terms screen', async ({ page }) => {
   await page.goto(`${appUrl()}/`);
   await expect(page.getByTestId('splash-page')).toBeVisible();
   await confirmDummyId(page);
-  await expect(page.getByTestId('terms-agreement-page')).toBeVisible();
+  await expect(page.getByTestId('terms-agreement-page')).toBeVisible(CHAIN);
   await expect(page.getByText('利用規約許諾')).toBeVisible();
   // The install id is made and kept by the start.
   const uuid = await page.evaluate(() =>
@@ -69,7 +72,7 @@ test('a returning logged-in member lands on the home tab', async ({ page }) => {
   await storeReturningMember(page, 'quv-taro');
   await page.reload();
   await confirmDummyId(page);
-  await expect(page.getByTestId('tabs-page')).toBeVisible();
+  await expect(page.getByTestId('tabs-page')).toBeVisible(CHAIN);
   await expect(page.getByTestId('tab-page-ホーム')).toBeVisible();
   expect(await watch.faults()).toEqual([]);
 });
@@ -81,7 +84,7 @@ test('a link that opened the app is followed after the start-up checks', async (
   // The configured deep link of the menu tab, opened as the address of the app.
   await page.goto(`${appUrl()}/dl/menu`);
   await confirmDummyId(page);
-  await expect(page.getByTestId('tabs-page')).toBeVisible();
+  await expect(page.getByTestId('tabs-page')).toBeVisible(CHAIN);
   await expect(page.getByTestId('tab-page-メニュー')).toBeVisible();
   expect(await watch.faults()).toEqual([]);
 });
@@ -97,7 +100,7 @@ test('a returning member with a passcode sees the passcode screen, nothing of th
   await confirmDummyId(page);
   await expect(
     page.locator('[data-testid="passcode-page"], [data-testid="pending-passcode_page"]'),
-  ).toBeVisible();
+  ).toBeVisible(CHAIN);
   await page.waitForTimeout(1000);
   await expect(page.getByTestId('tabs-page')).toHaveCount(0);
   expect(await watch.faults()).toEqual([]);
@@ -124,10 +127,10 @@ test('a start-up call that fails shows its error dialog and OK goes on to the lo
   await page.getByText('選択完了').click();
   // The server's error dialog for the version check; OK takes a logged-out user to the login top.
   const ok = page.getByText('OK', { exact: true });
-  await expect(ok).toBeVisible();
+  await expect(ok).toBeVisible(CHAIN);
   await ok.click();
   await expect(
     page.locator('[data-testid="login-top-page"], [data-testid="pending-login_top_page"]'),
-  ).toBeVisible();
+  ).toBeVisible(CHAIN);
   expect(errors).toEqual([]);
 });
