@@ -724,6 +724,31 @@ describe('a link or push parked before the start', () => {
     expect(LinkDispatchGate.isOpen).toBe(true);
   });
 
+  it('with the server down, a parked login link does not restart the splash after the error', async () => {
+    ApiConstants.setBaseUrl('http://127.0.0.1:1');
+    park('https://roadclub.link.example/?ssoSessionId=SSO-DEMO-TARO');
+    const h = await startSplash();
+    await until(h, () => screen.queryByText('OK') !== null);
+    tap('OK');
+    await until(h, stackIs(h, 'login_top_page'));
+    await idle(h);
+    expect(h.stack()).toEqual(['login_top_page']);
+    expect(LinkDispatchGate.isOpen).toBe(true);
+    // Kept for the next start.
+    expect(Environment.instance.exLinkStartUpParameter.patternType).toBe('four');
+  });
+
+  it('with the server down, a parked deep link is opened once the error has been confirmed', async () => {
+    await returningMember('quv-taro');
+    ApiConstants.setBaseUrl('http://127.0.0.1:1');
+    park('https://app.example/dl/menu');
+    const h = await startSplash();
+    await until(h, () => screen.queryByText('OK') !== null);
+    tap('OK');
+    await until(h, () => h.viewModels.bottomBar.currentState === BottomBarState.menu);
+    await until(h, stackIs(h, 'tabs'));
+  });
+
   it('a login link is dropped for a member who is logged in', async () => {
     await returningMember('quv-taro');
     park('quvapp://browser/input?view=login&key1=someone');

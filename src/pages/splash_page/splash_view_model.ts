@@ -196,9 +196,14 @@ export class SplashViewModel extends BaseViewModel {
   override dispose(): void {
     if (!this.dispatchReached && this.started) {
       // The chain ended on an error path (its executor moved on): later links
-      // act again, and what was parked meanwhile is taken up now.
+      // act again, and a parked deep link or push is opened now. A parked
+      // login link waits for the next start: acting on it now would restart
+      // the splash, whose chain may fail the same way again and again.
       LinkDispatchGate.open();
-      fireAndForget(() => dispatchParkedAfterUnlock());
+      const pattern = Environment.instance.exLinkStartUpParameter.patternType;
+      if (pattern === PatternType.six || pattern === PatternType.seven) {
+        fireAndForget(() => dispatchParkedAfterUnlock());
+      }
     }
     super.dispose();
   }
