@@ -15,6 +15,7 @@ import { openTestDatabase, type TestDatabase } from '../../db/testing';
 import { Environment } from '../../environment/environment';
 import { NoticeData } from '../../environment/notice_data';
 import { ApiConstants } from '../../http/base/api_constants';
+import { setDummyUserIdSource } from '../../http/base/http_bindings';
 import {
   ApiTestServer,
   installHttpTestPlatform,
@@ -467,6 +468,20 @@ describe('the passcode', () => {
     tap('正しいパスコード');
     await until(h, stackIs(h, 'tabs'));
     expect(calls()).toContain('/v1/messages/checks');
+  });
+
+  it('a call failing after the unlock leads home without asking for the passcode again', async () => {
+    await returningMember('quv-taro');
+    await sp().setString('PASSCODE', 'stored-hash');
+    const h = await startSplash();
+    await until(h, stackIs(h, 'splash', 'passcode_page'));
+    // From now on every call of the splash answers API_PTN_002.
+    setDummyUserIdSource(() => 'ASF00010-002');
+    tap('正しいパスコード');
+    await until(h, () => screen.queryByText('OK') !== null);
+    tap('OK');
+    await until(h, stackIs(h, 'tabs'));
+    expect(h.stack()).not.toContain('passcode_page');
   });
 
   it('a passcode route that leaves without "unlocked" ends the chain', async () => {
