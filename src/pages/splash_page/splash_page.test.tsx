@@ -274,6 +274,20 @@ describe('a first start', () => {
   });
 });
 
+describe('outside the ut build', () => {
+  it('starts the chain on its own, without the dummy-user dialog', async () => {
+    setTestEnv('dev', BUILD);
+    const h = renderNavigator({
+      initialRoute: { name: 'splash' },
+      routeViewModels: { splash: () => new SplashViewModel({ clock, random: () => 0.5 }) },
+    });
+    log = new MemoryLogSink();
+    setLogSink(log);
+    await until(h, stackIs(h, 'terms_agreement_page'));
+    expect(shows('DummyIDを選択ください')).toBe(false);
+  });
+});
+
 describe('the version check', () => {
   it('offers an optional update once per newest version', async () => {
     setTestEnv('ut', { ...BUILD, appVersion: '0.9.0' });
