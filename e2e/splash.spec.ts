@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { apiClient, loginAs } from '../server/src/routes/lib/testing';
 import { appUrl, expect, test } from './fixtures';
@@ -20,6 +20,11 @@ const CHAIN = { timeout: 30_000 };
 
 /** The install id the demo login below is bound to. */
 const INSTALL_ID = 'install-0001';
+
+/** The blue icon that the bottom bar shows for its selected tab. */
+function selectedTabIcon(page: Page, tab: 'home' | 'menu'): Locator {
+  return page.getByTestId(`tab-${tab}`).locator(`[style*="tab_${tab}_blue"]`);
+}
 
 /** The ut build asks for the dummy user first; the chain starts with the button. */
 async function confirmDummyId(page: Page): Promise<void> {
@@ -73,7 +78,7 @@ test('a returning logged-in member lands on the home tab', async ({ page }) => {
   await page.reload();
   await confirmDummyId(page);
   await expect(page.getByTestId('tabs-page')).toBeVisible(CHAIN);
-  await expect(page.getByTestId('tab-page-ホーム')).toBeVisible();
+  await expect(selectedTabIcon(page, 'home')).toBeVisible();
   expect(await watch.faults()).toEqual([]);
 });
 
@@ -85,7 +90,7 @@ test('a link that opened the app is followed after the start-up checks', async (
   await page.goto(`${appUrl()}/dl/menu`);
   await confirmDummyId(page);
   await expect(page.getByTestId('tabs-page')).toBeVisible(CHAIN);
-  await expect(page.getByTestId('tab-page-メニュー')).toBeVisible();
+  await expect(selectedTabIcon(page, 'menu')).toBeVisible();
   expect(await watch.faults()).toEqual([]);
 });
 
