@@ -4,7 +4,6 @@
 // have one, and a route without an extra has none. When a screen's parameter
 // record changes, change its row here to a typical record of that screen.
 import { AdvancedRegistrationPageParam } from '../pages/advanced_registration_page/advanced_registration_page_param';
-import { EnvConfig } from '../env/env_config';
 import { BaseParam } from '../pages/base/base_param';
 import { DeviceChangeSettingPageParam } from '../pages/device_change_setting_page/device_change_setting_page_param';
 import { PasswordRegistParam } from '../pages/password_regist_page/password_regist_param';
