@@ -66,7 +66,9 @@ export const ROUTE_SAMPLES: RouteSamples = {
   license_detail_page: () => new SampleParam(),
   common_web_view: () => new CommonWebViewParam(EnvConfig.instance.externalLink.agl0201),
   advanced_registration_page: () =>
-    new AdvancedRegistrationPageParam('http://127.0.0.1/stand-in/sso/registration_step.html'),
+    new AdvancedRegistrationPageParam(
+      `${EnvConfig.instance.ssoFrontBaseUrl}registration_step.html`,
+    ),
   db_detail_page: () => '会員情報',
 };
 
