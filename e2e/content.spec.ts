@@ -1,4 +1,5 @@
 import { appUrl, expect, standInUrl, test } from './fixtures';
+import { loggedInTabs, memberHook } from './member_road';
 import { watchFaults } from './page_faults';
 
 test.describe('coupon tab', () => {
@@ -91,5 +92,22 @@ test('the terms of use show the packaged document; its links stay out of the pag
   await page.goto(`${appUrl()}/?route=quv_app_terms_web_page`);
   const frame = page.frameLocator('iframe[data-testid="quv-app-terms-web-page-web-view"]');
   await expect(frame.locator('h1')).toHaveText('QUVアプリ利用規約');
+  expect(await watch.faults()).toEqual([]);
+});
+
+test('a notice with coupons opens with its coupon block, which calls its handlers', async ({
+  page,
+}) => {
+  const watch = watchFaults(page);
+  await loggedInTabs(page);
+  await memberHook(page).openNotice('N000006');
+  await expect(page.getByText('提携ガソリンスタンドの割引クーポン').first()).toBeVisible();
+  await expect(page.getByText('ご利用可能なクーポン')).toBeVisible();
+  const block = page.frameLocator('iframe[data-testid="coupon-block-web-view"]');
+  await expect(block.locator('#coupons')).toHaveText('coupons: C20001,C20002');
+  await expect(block.locator('#member')).toContainText('result=0');
+  await expect(block.locator('#member')).toContainText('membershipNum=');
+  await block.locator('#card-button').click();
+  await expect(block.locator('#card')).toHaveText('{"result":"0"}');
   expect(await watch.faults()).toEqual([]);
 });
