@@ -12,7 +12,7 @@ test.describe('coupon tab', () => {
     page,
   }) => {
     const watch = watchFaults(page);
-    await page.goto(`${appUrl()}/?route=tabs`);
+    await loggedInTabs(page);
     await page.getByTestId('tab-coupon').click();
     const frameElement = page.locator('iframe[data-testid="coupon-web-view"]');
     await expect(frameElement).toHaveAttribute('src', `${standInUrl()}/stand-in/coupon/index.html`);
@@ -20,6 +20,8 @@ test.describe('coupon tab', () => {
     await expect(site.locator('#title')).toHaveText('QUVクーポン');
     await expect(site.locator('#member')).toContainText('result=0');
     await expect(site.locator('#member')).toContainText('appType=Android');
+    await expect(site.locator('#member')).toContainText('membershipNum=100012340011');
+    await expect(site.locator('#member')).toContainText('appToken=set');
     await site.locator('#position-button').click();
     await expect(site.locator('#position')).toHaveText(
       '{"latitude":"35.6812","longitude":"139.7671","result":"0"}',
@@ -85,13 +87,20 @@ test.describe('embedded web pages', () => {
   }
 });
 
-test('the terms of use show the packaged document; its links stay out of the page', async ({
+test('the terms of use open from the terms agreement as the packaged document', async ({
   page,
 }) => {
   const watch = watchFaults(page);
-  await page.goto(`${appUrl()}/?route=quv_app_terms_web_page`);
-  const frame = page.frameLocator('iframe[data-testid="quv-app-terms-web-page-web-view"]');
-  await expect(frame.locator('h1')).toHaveText('QUVアプリ利用規約');
+  await page.goto(`${appUrl()}/`);
+  await expect(page.getByText('DummyIDを選択ください')).toBeVisible({ timeout: 20_000 });
+  await page.getByText('選択完了').click();
+  await expect(page.getByTestId('terms-agreement-page')).toBeVisible();
+  await page.getByRole('button', { name: 'QUVアプリ利用規約' }).click();
+  const terms = page.frameLocator('iframe[data-testid="quv-app-terms-web-page-web-view"]');
+  await expect(terms.locator('h1')).toHaveText('QUVアプリ利用規約');
+  await expect(
+    page.getByTestId('quv-app-terms-web-page').getByTestId('quv-bottom-bar'),
+  ).toHaveCount(0);
   expect(await watch.faults()).toEqual([]);
 });
 

@@ -1,4 +1,4 @@
-import { appUrl, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { loggedInTabs, memberHook } from './member_road';
 import { watchFaults } from './page_faults';
 
@@ -10,8 +10,7 @@ test('offline the rescue tab shows the phone fallback; the leave question keeps 
   context,
 }) => {
   const watch = watchFaults(page);
-  await page.goto(`${appUrl()}/?route=tabs`);
-  await expect(page.getByTestId('tab-quvCall')).toBeVisible();
+  await loggedInTabs(page);
   await context.setOffline(true);
   await page.getByTestId('tab-quvCall').click();
   await expect(page.getByText(FALLBACK_TEXT, { exact: false })).toBeVisible();
