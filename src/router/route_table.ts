@@ -2,6 +2,10 @@ import type React from 'react';
 
 import type { ChangeNotifier } from '../utils/change_notifier';
 import { FirstUsePage } from '../pages/first_use_page/first_use_page';
+import { PasscodePage } from '../pages/passcode_page/passcode_page';
+import { PasscodeViewModel } from '../pages/passcode_page/passcode_view_model';
+import { PasscodeSettingPage } from '../pages/passcode_setting_page/passcode_setting_page';
+import { PasscodeSettingViewModel } from '../pages/passcode_setting_page/passcode_setting_view_model';
 import { TabsPage } from '../pages/tabs_page/tabs_page';
 import { TermsAgreementPage } from '../pages/terms_agreement_page/terms_agreement_page';
 import { TermsAgreementViewModel } from '../pages/terms_agreement_page/terms_agreement_view_model';
@@ -63,10 +67,20 @@ const APP_ROUTES: AppRouteTable = {
   advance_tel_no_edit_page: { transition: 'push', page: PendingPage, extra: 'required' },
   car_info_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
   password_relogin_confirm_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  passcode_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  passcode_setting_page: {
+    transition: 'push',
+    page: PasscodeSettingPage,
+    extra: 'none',
+    viewModel: () => new PasscodeSettingViewModel(),
+  },
   password_relogin_finish_page: { transition: 'push', page: PendingPage, extra: 'required' },
   about_app_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  passcode_page: { transition: 'push', page: PendingPage, extra: 'required' },
+  passcode_page: {
+    transition: 'push',
+    page: PasscodePage,
+    extra: 'required',
+    viewModel: () => new PasscodeViewModel(),
+  },
   push_notification_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
   device_change_setting_page: { transition: 'push', page: PendingPage, extra: 'required' },
   car_info_add_and_edit_page: { transition: 'push', page: PendingPage, extra: 'required' },
