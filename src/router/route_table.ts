@@ -7,6 +7,10 @@ import { PasscodeViewModel } from '../pages/passcode_page/passcode_view_model';
 import { PasscodeSettingPage } from '../pages/passcode_setting_page/passcode_setting_page';
 import { PasscodeSettingViewModel } from '../pages/passcode_setting_page/passcode_setting_view_model';
 import { TabsPage } from '../pages/tabs_page/tabs_page';
+import { TelNoEditPage } from '../pages/tel_no_edit_page/tel_no_edit_page';
+import { TelNoEditViewModel } from '../pages/tel_no_edit_page/tel_no_edit_view_model';
+import { TelNoSettingPage } from '../pages/tel_no_setting_page/tel_no_setting_page';
+import { TelNoSettingViewModel } from '../pages/tel_no_setting_page/tel_no_setting_view_model';
 import { TermsAgreementPage } from '../pages/terms_agreement_page/terms_agreement_page';
 import { TermsAgreementViewModel } from '../pages/terms_agreement_page/terms_agreement_view_model';
 import { PendingPage } from './pending_page';
@@ -87,8 +91,18 @@ const APP_ROUTES: AppRouteTable = {
   advance_car_info_add_and_edit_page: { transition: 'push', page: PendingPage, extra: 'required' },
   notification_detail_page: { transition: 'push', page: PendingPage, extra: 'required' },
   car_info_detail_page: { transition: 'push', page: PendingPage, extra: 'required' },
-  tel_no_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  tel_no_edit_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  tel_no_setting_page: {
+    transition: 'push',
+    page: TelNoSettingPage,
+    extra: 'none',
+    viewModel: () => new TelNoSettingViewModel(),
+  },
+  tel_no_edit_page: {
+    transition: 'push',
+    page: TelNoEditPage,
+    extra: 'none',
+    viewModel: () => new TelNoEditViewModel(),
+  },
   password_setting_web_page: { transition: 'modal', page: PendingPage, extra: 'none' },
   questions_web_page: { transition: 'push', page: PendingPage, extra: 'none' },
   member_procedure_etc_web_page: { transition: 'modal', page: PendingPage, extra: 'none' },
