@@ -6,6 +6,8 @@ import { PasscodePage } from '../pages/passcode_page/passcode_page';
 import { PasscodeViewModel } from '../pages/passcode_page/passcode_view_model';
 import { PasscodeSettingPage } from '../pages/passcode_setting_page/passcode_setting_page';
 import { PasscodeSettingViewModel } from '../pages/passcode_setting_page/passcode_setting_view_model';
+import { PasswordSettingWebPage } from '../pages/password_setting_web_page/password_setting_web_page';
+import { PasswordSettingWebViewModel } from '../pages/password_setting_web_page/password_setting_web_view_model';
 import { TabsPage } from '../pages/tabs_page/tabs_page';
 import { TelNoEditPage } from '../pages/tel_no_edit_page/tel_no_edit_page';
 import { TelNoEditViewModel } from '../pages/tel_no_edit_page/tel_no_edit_view_model';
@@ -103,7 +105,12 @@ const APP_ROUTES: AppRouteTable = {
     extra: 'none',
     viewModel: () => new TelNoEditViewModel(),
   },
-  password_setting_web_page: { transition: 'modal', page: PendingPage, extra: 'none' },
+  password_setting_web_page: {
+    transition: 'modal',
+    page: PasswordSettingWebPage,
+    extra: 'none',
+    viewModel: () => new PasswordSettingWebViewModel(),
+  },
   questions_web_page: { transition: 'push', page: PendingPage, extra: 'none' },
   member_procedure_etc_web_page: { transition: 'modal', page: PendingPage, extra: 'none' },
   quv_phone_app_web_page: { transition: 'modal', page: PendingPage, extra: 'none' },
