@@ -96,7 +96,7 @@ async function loggedIn(): Promise<string> {
   return sso;
 }
 
-async function openPage(): Promise<void> {
+function openPage(): void {
   harness = renderNavigator({
     initialRoute: { name: 'tabs' },
     pages: { tabs: probePage('tabs', []) },
@@ -121,7 +121,7 @@ function query(url: string): [string, string][] {
 }
 
 it('without a stored session the page loads at once with an empty "qSsnId"', async () => {
-  await openPage();
+  openPage();
   await flush(3);
   const url = web().props.initialRequest.url;
   expect(url).toBe('https://pw.club.example/mypage/password/update.html?from=app&qSsnId=#form');
@@ -130,7 +130,7 @@ it('without a stored session the page loads at once with an empty "qSsnId"', asy
 
 it('hands over the session the server confirmed, in place of the configured one', async () => {
   const sso = await loggedIn();
-  await openPage();
+  openPage();
   await flush();
   const url = web().props.initialRequest.url;
   const renewed = String(await platform.preferences.sp.getString(QuvSpKey.SSO_SESSION_ID));
@@ -151,7 +151,7 @@ it('the overlay covers the blank page while the check runs', async () => {
     path: CONFIRM_PATH,
     answer: { status: 200, body: { sessionID: 'renewed-id' }, delayMs: 400 },
   });
-  await openPage();
+  openPage();
   // No time passes here: the scripted answer waits on the test's clock.
   for (let i = 0; i < 50 && !isLoadingShowing(); i += 1) {
     await act(async () => {
@@ -175,7 +175,7 @@ it('an empty session answer shows its dialog and still loads the page', async ()
     path: CONFIRM_PATH,
     answer: { status: 200, body: { sessionID: '' } },
   });
-  await openPage();
+  openPage();
   await flush();
   expect(screen.getByText(SESSION_LOST_MESSAGE)).toBeTruthy();
   expect(query(web().props.initialRequest.url)).toEqual([
@@ -200,7 +200,7 @@ it('a failed session check shows the error and leaves the page blank', async () 
       },
     },
   });
-  await openPage();
+  openPage();
   await flush();
   expect(screen.getByText('ログイン情報を確認できませんでした。')).toBeTruthy();
   expect(fakeWebViews).toHaveLength(0);
@@ -209,7 +209,7 @@ it('a failed session check shows the error and leaves the page blank', async () 
 
 it('a link within the host loads inside; another host goes out and the page stays', async () => {
   const launcher = installFakeUrlLauncher(() => true);
-  await openPage();
+  openPage();
   await flush(3);
   const view = web();
   view.loadInitial();
@@ -240,7 +240,7 @@ it('a link within the host loads inside; another host goes out and the page stay
 });
 
 it('the close button and the back key close the page', async () => {
-  await openPage();
+  openPage();
   await flush(3);
   act(() => {
     fireEvent.press(screen.getByTestId('web-bar-close'));
