@@ -216,7 +216,11 @@ describe('TransferAppDataComponent', () => {
     } else {
       expect(stored).toBeUndefined();
     }
-    expect(JSON.stringify(own())).not.toContain(passcode === '' ? '"PASSCODE"' : passcode);
+    // The hash is random hex, which may happen to contain the digits: look for
+    // the passcode as a stored value of its own, not as a substring of the hash.
+    expect(Object.values(own())).not.toContain(passcode);
+    if (!kept)
+      expect(JSON.stringify(own())).not.toContain(passcode === '' ? '"PASSCODE"' : passcode);
     expectLegacyDataGone();
   });
 

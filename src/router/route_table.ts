@@ -8,6 +8,8 @@ import { PasscodeSettingPage } from '../pages/passcode_setting_page/passcode_set
 import { PasscodeSettingViewModel } from '../pages/passcode_setting_page/passcode_setting_view_model';
 import { PasswordSettingWebPage } from '../pages/password_setting_web_page/password_setting_web_page';
 import { PasswordSettingWebViewModel } from '../pages/password_setting_web_page/password_setting_web_view_model';
+import { SplashPage } from '../pages/splash_page/splash_page';
+import { SplashViewModel } from '../pages/splash_page/splash_view_model';
 import { TabsPage } from '../pages/tabs_page/tabs_page';
 import { TelNoEditPage } from '../pages/tel_no_edit_page/tel_no_edit_page';
 import { TelNoEditViewModel } from '../pages/tel_no_edit_page/tel_no_edit_view_model';
@@ -46,7 +48,12 @@ const isText = (value: unknown): boolean => typeof value === 'string';
 
 /** The app's routes, in the order of the table. */
 const APP_ROUTES: AppRouteTable = {
-  splash: { transition: 'builder', page: PendingPage, extra: 'optional' },
+  splash: {
+    transition: 'builder',
+    page: SplashPage,
+    extra: 'optional',
+    viewModel: () => new SplashViewModel(),
+  },
   tabs: { transition: 'builder', page: TabsPage, extra: 'none' },
   member_detail_page: { transition: 'push', page: PendingPage, extra: 'none' },
   terms_agreement_page: {
