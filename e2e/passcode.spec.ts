@@ -41,9 +41,9 @@ async function storeReturningMember(page: Page): Promise<void> {
 
 function preference(page: Page, key: string, kind: 'text' | 'int' = 'text'): Promise<unknown> {
   return page.evaluate(
-    ({ key, kind }) => {
+    async ({ key, kind }): Promise<unknown> => {
       const sp = (globalThis as unknown as { __quvTest: Hooks }).__quvTest.QuvSpUtil.instance;
-      return kind === 'int' ? sp.getInt(key) : sp.getString(key);
+      return kind === 'int' ? await sp.getInt(key) : await sp.getString(key);
     },
     { key, kind },
   );
