@@ -6,6 +6,10 @@ import { PasscodePage } from '../pages/passcode_page/passcode_page';
 import { PasscodeViewModel } from '../pages/passcode_page/passcode_view_model';
 import { PasscodeSettingPage } from '../pages/passcode_setting_page/passcode_setting_page';
 import { PasscodeSettingViewModel } from '../pages/passcode_setting_page/passcode_setting_view_model';
+import { PasswordReLoginConfirmPage } from '../pages/password_relogin_confirm_page/password_relogin_confirm_page';
+import { PasswordReLoginConfirmViewModel } from '../pages/password_relogin_confirm_page/password_relogin_confirm_view_model';
+import { PasswordReLoginFinishPage } from '../pages/password_relogin_finish_page/password_relogin_finish_page';
+import { PasswordReLoginFinishViewModel } from '../pages/password_relogin_finish_page/password_relogin_finish_view_model';
 import { PasswordSettingWebPage } from '../pages/password_setting_web_page/password_setting_web_page';
 import { PasswordSettingWebViewModel } from '../pages/password_setting_web_page/password_setting_web_view_model';
 import { SplashPage } from '../pages/splash_page/splash_page';
@@ -79,14 +83,24 @@ const APP_ROUTES: AppRouteTable = {
   advance_tel_no_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
   advance_tel_no_edit_page: { transition: 'push', page: PendingPage, extra: 'required' },
   car_info_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  password_relogin_confirm_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  password_relogin_confirm_page: {
+    transition: 'push',
+    page: PasswordReLoginConfirmPage,
+    extra: 'none',
+    viewModel: () => new PasswordReLoginConfirmViewModel(),
+  },
   passcode_setting_page: {
     transition: 'push',
     page: PasscodeSettingPage,
     extra: 'none',
     viewModel: () => new PasscodeSettingViewModel(),
   },
-  password_relogin_finish_page: { transition: 'push', page: PendingPage, extra: 'required' },
+  password_relogin_finish_page: {
+    transition: 'push',
+    page: PasswordReLoginFinishPage,
+    extra: 'required',
+    viewModel: () => new PasswordReLoginFinishViewModel(),
+  },
   about_app_page: { transition: 'push', page: PendingPage, extra: 'none' },
   passcode_page: {
     transition: 'push',
