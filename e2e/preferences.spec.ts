@@ -29,16 +29,17 @@ test('the web build keeps its preferences across a reload, secrets apart', async
   await page.goto(`${appUrl()}/`);
   await openApp(page);
 
-  const fresh = await page.evaluate(async () => {
-    const sp = (globalThis as unknown as { __quvTest: Hooks }).__quvTest.QuvSpUtil.instance;
-    return [
-      await sp.getBool('APP_INITIAL_COMPLETED'),
-      await sp.getString('UUID'),
-      await sp.getString('APP_TOKEN'),
-    ];
-  });
-  // The start-up of a fresh install marks its first launch before the first screen.
-  expect(fresh).toEqual([true, null, null]);
+  const fresh = (): Promise<unknown[]> =>
+    page.evaluate(async () => {
+      const sp = (globalThis as unknown as { __quvTest: Hooks }).__quvTest.QuvSpUtil.instance;
+      return [
+        await sp.getBool('APP_INITIAL_COMPLETED'),
+        await sp.getString('UUID'),
+        await sp.getString('APP_TOKEN'),
+      ];
+    });
+  // The start-up of a fresh install marks its first launch (behind the first frame).
+  await expect.poll(fresh).toEqual([true, null, null]);
 
   await page.evaluate(async () => {
     const sp = (globalThis as unknown as { __quvTest: Hooks }).__quvTest.QuvSpUtil.instance;

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { apiClient, loginAs } from '../server/src/routes/lib/testing';
 import { appUrl, expect, test } from './fixtures';
+import { watchFaults } from './page_faults';
 
 interface Facade {
   getString(key: string): Promise<string | null>;
@@ -16,12 +17,6 @@ interface Hooks {
 
 /** The install id the demo login below is bound to. */
 const INSTALL_ID = 'install-0001';
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
 
 /** The ut build asks for the dummy user first; the chain starts with the button. */
 async function confirmDummyId(page: Page): Promise<void> {
@@ -49,7 +44,7 @@ async function storeReturningMember(page: Page, loginId: string): Promise<void> 
 }
 
 test('a first start ends on the terms screen', async ({ page }) => {
-  const errors = watchErrors(page);
+  const watch = watchFaults(page);
   await page.goto(`${appUrl()}/`);
   await expect(page.getByTestId('splash-page')).toBeVisible();
   await confirmDummyId(page);
@@ -60,16 +55,28 @@ test('a first start ends on the terms screen', async ({ page }) => {
     (globalThis as unknown as { __quvTest: Hooks }).__quvTest.QuvSpUtil.instance.getString('UUID'),
   );
   expect(uuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-  expect(errors).toEqual([]);
+  expect(await watch.faults()).toEqual([]);
 });
 
 test('a returning logged-in member lands on the home tab', async ({ page }) => {
-  const errors = watchErrors(page);
+  const watch = watchFaults(page);
   await page.goto(`${appUrl()}/`);
   await storeReturningMember(page, 'quv-taro');
   await page.reload();
   await confirmDummyId(page);
   await expect(page.getByTestId('tabs-page')).toBeVisible();
   await expect(page.getByTestId('tab-page-ホーム')).toBeVisible();
-  expect(errors).toEqual([]);
+  expect(await watch.faults()).toEqual([]);
+});
+
+test('a link that opened the app is followed after the start-up checks', async ({ page }) => {
+  const watch = watchFaults(page);
+  await page.goto(`${appUrl()}/`);
+  await storeReturningMember(page, 'quv-hanako');
+  // The configured deep link of the menu tab, opened as the address of the app.
+  await page.goto(`${appUrl()}/dl/menu`);
+  await confirmDummyId(page);
+  await expect(page.getByTestId('tabs-page')).toBeVisible();
+  await expect(page.getByTestId('tab-page-メニュー')).toBeVisible();
+  expect(await watch.faults()).toEqual([]);
 });

@@ -159,6 +159,20 @@ describe('TransferAppDataComponent', () => {
     expectLegacyDataGone();
   });
 
+  it('names the install by the taken-over id when it registers the number on a cold start', async () => {
+    await start();
+    const token = await login('quv-hanako');
+    leaveLegacyData({ token, uuid: LEGACY_UUID, phonenumber: '08012345678' });
+    // A cold start: the session knows no install id yet.
+    Environment.instance.uuid = '';
+    t.server.useScripted();
+    await t.server.script(TEL_PATH, { body: {} });
+    await migrate();
+    const received = await t.server.received(TEL_PATH);
+    const header = received?.rawHeaders.find(([name]) => name.toLowerCase() === 'x-clientcode');
+    expect(header?.[1]).toBe(LEGACY_UUID);
+  });
+
   it.each([
     ['mypage', undefined, '0'],
     ['sso', '1', '0'],

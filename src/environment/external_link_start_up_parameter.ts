@@ -27,7 +27,11 @@ export class ExternalLinkStartUpParameter {
   view = '';
   /** Login ID or application number to prefill. */
   key1 = '';
-  key2 = '';
+  /**
+   * The link's password field. Always empty: a password carried in a link is
+   * never kept in the session state (nothing reads it).
+   */
+  readonly key2 = '';
   rcod = '';
   tcod = '';
   tnam = '';

@@ -150,18 +150,33 @@ const APP_ROUTES: AppRouteTable = {
   advanced_registration_page: { transition: 'modal', page: PendingPage, extra: 'required' },
 };
 
+// The developer tools' pages are required only inside the ut/it branch, so other builds carry none of them.
+/* eslint-disable @typescript-eslint/no-require-imports */
+type DbListModule = typeof import('../ut_tool/db_page/db_list_page');
+type TransferModule = typeof import('../ut_tool/db_page/transfer_page');
+type DbDetailModule = typeof import('../ut_tool/db_page/db_detail_page');
+
 /** Every route of this build; the developer tools' only in the ut and it builds. */
 export const ROUTE_TABLE: Partial<RouteTable> & AppRouteTable =
   process.env.EXPO_PUBLIC_APP_ENV === 'ut' || process.env.EXPO_PUBLIC_APP_ENV === 'it'
     ? {
         ...APP_ROUTES,
-        db_list_page: { transition: 'modal', page: PendingPage, extra: 'none' },
-        transfer_page: { transition: 'push', page: PendingPage, extra: 'none' },
+        db_list_page: {
+          transition: 'modal',
+          page: (require('../ut_tool/db_page/db_list_page') as DbListModule).DBListPage,
+          extra: 'none',
+        },
+        transfer_page: {
+          transition: 'push',
+          page: (require('../ut_tool/db_page/transfer_page') as TransferModule).TransferPage,
+          extra: 'none',
+        },
         db_detail_page: {
           transition: 'push',
-          page: PendingPage,
+          page: (require('../ut_tool/db_page/db_detail_page') as DbDetailModule).DBDetailPage,
           extra: 'required',
           isExtra: isText,
         },
       }
     : APP_ROUTES;
+/* eslint-enable @typescript-eslint/no-require-imports */

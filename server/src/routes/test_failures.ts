@@ -105,9 +105,9 @@ function writeRaw(
   status: number,
   contentType: string,
   text: string,
-  serverTime: string | null,
+  serverTime: string | string[] | null,
 ): void {
-  const headers: Record<string, string> = {
+  const headers: Record<string, string | string[]> = {
     'Content-Type': contentType,
     'Content-Length': String(Buffer.byteLength(text)),
   };
@@ -193,7 +193,8 @@ export const testFailureRoutes: RouteModule = (app, ctx) => {
     return reply;
   });
 
-  // A success answer of the given kind; ?serverTime=none sends no "Server-Time".
+  // A success answer of the given kind; ?serverTime=none sends no "Server-Time",
+  // ?serverTime=twice sends the header twice.
   app.post<{ Params: { kind: string }; Querystring: { serverTime?: string } }>(
     '/test/answer/:kind',
     (req, reply) => {
@@ -205,7 +206,13 @@ export const testFailureRoutes: RouteModule = (app, ctx) => {
           404,
         );
       }
-      const serverTime = req.query.serverTime === 'none' ? null : formatServerTime(ctx.now());
+      const now = formatServerTime(ctx.now());
+      const serverTime =
+        req.query.serverTime === 'none'
+          ? null
+          : req.query.serverTime === 'twice'
+            ? [now, now]
+            : now;
       writeRaw(hold(reply), statusOf(req, 200), answer.contentType, answer.text, serverTime);
       return reply;
     },

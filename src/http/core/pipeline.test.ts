@@ -101,6 +101,20 @@ describe('the request pipeline over loopback', () => {
     expect(session().serverTime).toBe('');
   });
 
+  it('sends an answer with two Server-Time headers to the guarded zone, keeping the stored time', async () => {
+    session().serverTime = '20260101000000';
+    const outcome = await runCall(
+      new ProbeApi('/test/answer/object?serverTime=twice'),
+      new ProbeRequest(),
+    );
+    expect(outcome.kind).toBe('none');
+    expect(outcome.reports).toHaveLength(1);
+    expect(outcome.reports[0]).toMatchObject({
+      error: new Error('the answer has more than one Server-Time header'),
+    });
+    expect(session().serverTime).toBe('20260101000000');
+  });
+
   describe('failures become error records', () => {
     it.each([
       // [case, path, status, code, pattern, title]
