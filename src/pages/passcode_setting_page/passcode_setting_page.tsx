@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PassCodePageParam } from '../../component/passcode_lock';
@@ -14,6 +14,7 @@ import { useRouteViewModel } from '../base/route_view_model';
 import { CellLeftTextRightArrow } from '../common/cell_left_text_right_arrow';
 import { QuvAppBar } from '../common/quv_app_bar';
 import { QText } from '../common/quv_text';
+import { useTapGuard } from '../common/tap_guard';
 import {
   PASSCODE_SETTING_SCREEN_ID,
   PasscodeSettingViewModel,
@@ -25,8 +26,8 @@ export const PASSCODE_SETTING_LEAD =
 /** The passcode settings: switch the lock on or off, change the passcode. */
 export function PasscodeSettingPage(): React.JSX.Element {
   const viewModel = useListen(useRouteViewModel(PasscodeSettingViewModel));
-  // One passcode screen at a time: a second tap before it is up does nothing.
-  const opening = useRef(false);
+  // One passcode screen at a time: taps are ignored until it has left.
+  const guarded = useTapGuard();
   const refresh = (): void => {
     fireAndForget(() => viewModel.init());
   };
@@ -37,16 +38,10 @@ export function PasscodeSettingPage(): React.JSX.Element {
     },
     onRedisplay: refresh,
   });
-  const open = (kbn: PassCodeShowStatusKbn): void => {
-    if (opening.current) return;
-    opening.current = true;
-    void QuvRouter.push(
-      'passcode_page',
-      new PassCodePageParam(kbn, PASSCODE_SETTING_SCREEN_ID),
-    ).finally(() => {
-      opening.current = false;
-    });
-  };
+  const open = (kbn: PassCodeShowStatusKbn): (() => void) =>
+    guarded(() =>
+      QuvRouter.push('passcode_page', new PassCodePageParam(kbn, PASSCODE_SETTING_SCREEN_ID)),
+    );
   const set = viewModel.isPasscodeSet;
   return (
     <BasicPage
@@ -59,17 +54,13 @@ export function PasscodeSettingPage(): React.JSX.Element {
         <CellLeftTextRightArrow
           text={set ? 'パスコードをオフにする' : 'パスコードをオンにする'}
           enabled
-          onTap={() => {
-            open(set ? PassCodeShowStatusKbn.off : PassCodeShowStatusKbn.on);
-          }}
+          onTap={open(set ? PassCodeShowStatusKbn.off : PassCodeShowStatusKbn.on)}
         />
         <View style={styles.divider} />
         <CellLeftTextRightArrow
           text="パスコードを変更する"
           enabled={set}
-          onTap={() => {
-            open(PassCodeShowStatusKbn.reset);
-          }}
+          onTap={open(PassCodeShowStatusKbn.reset)}
         />
       </View>
     </BasicPage>

@@ -131,13 +131,12 @@ export class PasswordReLoginConfirmViewModel extends BaseViewModel implements Bi
   }
 
   /** The button "登録する". */
-  reregistration(context: BuildContext, scrollController: ScrollController): void {
-    if (this.sending) return;
-    if (this._check()) {
-      this._resetPassword(context);
-    } else {
-      scrollController.jumpTo(0);
-    }
+  /** The promise settles when the request (if one was sent) has ended. */
+  reregistration(context: BuildContext, scrollController: ScrollController): Promise<void> {
+    if (this.sending) return Promise.resolve();
+    if (this._check()) return this._resetPassword(context);
+    scrollController.jumpTo(0);
+    return Promise.resolve();
   }
 
   /** Checks every field, every time, and never stops at the first failure. */
@@ -313,13 +312,13 @@ export class PasswordReLoginConfirmViewModel extends BaseViewModel implements Bi
     return request;
   }
 
-  _resetPassword(context: BuildContext): void {
+  _resetPassword(context: BuildContext): Promise<void> {
     this.sending = true;
     showLoading(context);
     const request = this.buildRequest();
     const api = new ResetPasswordApi();
     api.context = context;
-    void api
+    return api
       .execute(
         request,
         (ctx) => {

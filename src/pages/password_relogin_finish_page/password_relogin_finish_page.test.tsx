@@ -57,10 +57,13 @@ afterEach(async () => {
   await db.close();
 });
 
+// The server hashes passwords on its thread pool: the tests wait for it in real time.
+const realSetTimeout = global.setTimeout;
+
 async function flush(rounds = 40): Promise<void> {
   for (let i = 0; i < rounds; i += 1) {
     await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
+      await new Promise((resolve) => realSetTimeout(resolve, 10));
     });
     harness.settle();
   }

@@ -8,6 +8,7 @@ import { BasicPage } from '../base/basic_page';
 import { useRouteViewModel } from '../base/route_view_model';
 import { ButtonPrimary } from '../common/button_primary';
 import { QuvAppBar } from '../common/quv_app_bar';
+import { useTapGuard } from '../common/tap_guard';
 import { QText } from '../common/quv_text';
 import step2 from '../../../assets/images/step2.png';
 import { PasswordReLoginFinishParam } from './password_relogin_finish_param';
@@ -21,6 +22,7 @@ export function PasswordReLoginFinishPage(
   props: PageProps<'password_relogin_finish_page'>,
 ): React.JSX.Element {
   const viewModel = useRouteViewModel(PasswordReLoginFinishViewModel);
+  const guarded = useTapGuard();
   const context = useBaseState({ screenId: PASSWORD_RELOGIN_FINISH_SCREEN_ID });
   const param =
     props.param instanceof PasswordReLoginFinishParam
@@ -39,9 +41,7 @@ export function PasswordReLoginFinishPage(
         <View style={styles.button}>
           <ButtonPrimary
             text="アプリの利用をはじめる"
-            onTap={() => {
-              viewModel.login(context, param);
-            }}
+            onTap={guarded(() => viewModel.login(context, param))}
           />
         </View>
       </ScrollView>

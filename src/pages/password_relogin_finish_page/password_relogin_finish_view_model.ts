@@ -54,8 +54,8 @@ export class PasswordReLoginFinishViewModel extends BaseViewModel {
   private running = false;
 
   /** The button "アプリの利用をはじめる"; a tap while a run is under way does nothing. */
-  login(context: BuildContext, param: PasswordReLoginFinishParam): void {
-    if (this.running) return;
+  login(context: BuildContext, param: PasswordReLoginFinishParam): Promise<void> {
+    if (this.running) return Promise.resolve();
     this.running = true;
     this._context = context;
     this._param = param;
@@ -69,18 +69,16 @@ export class PasswordReLoginFinishViewModel extends BaseViewModel {
       personalPasswordFlag: '0',
       saveLoginId: false,
     });
-    fireAndForget(() =>
-      this.loginComponent.loginComponent(
-        context,
-        S,
-        loginParam,
-        (error) => {
-          this.failed(error);
-        },
-        () => {
-          fireAndForget(() => this._getMessage());
-        },
-      ),
+    return this.loginComponent.loginComponent(
+      context,
+      S,
+      loginParam,
+      (error) => {
+        this.failed(error);
+      },
+      () => {
+        fireAndForget(() => this._getMessage());
+      },
     );
   }
 

@@ -182,8 +182,9 @@ describe('the edit screen', () => {
   it('the field takes no more than 11 characters', async () => {
     await openSetting('');
     await openEdit();
+    typeNumber('090123456789');
     const field = within(screen.getByTestId('tel-no-input')).getByTestId('form-field');
-    expect(field.props.maxLength).toBe(11);
+    expect(field.props.value).toBe('09012345678');
   });
 
   it.each([

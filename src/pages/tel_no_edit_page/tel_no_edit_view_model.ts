@@ -2,7 +2,6 @@ import { ErrorExecutorComponent } from '../../component/error_executor_component
 import { UpdateTelephoneNoComponent } from '../../component/update_telephone_no_component';
 import { QuvFormsState } from '../../const/quv_forms_state';
 import { QuvRouter } from '../../router/quv_router';
-import { fireAndForget } from '../../ui/fire_and_forget';
 import { ValidatorUtil } from '../../utils/validator_util';
 import { BaseViewModel } from '../base/base_view_model';
 import type { BuildContext } from '../base/build_context';
@@ -41,8 +40,9 @@ export class TelNoEditViewModel extends BaseViewModel {
     this.telNo = text;
   }
 
-  register(context: BuildContext): void {
-    if (this.registering) return;
+  /** Checks and registers; the promise settles when the registration has ended. */
+  register(context: BuildContext): Promise<void> {
+    if (this.registering) return Promise.resolve();
     const valid = this._checkTel();
     this.notifyListeners();
     if (!valid) {
@@ -52,12 +52,12 @@ export class TelNoEditViewModel extends BaseViewModel {
         this.isEnable = true;
         this.notifyListeners();
       }, RE_ENABLE_MS);
-      return;
+      return Promise.resolve();
     }
     this.cancelTimer();
     this.registering = true;
     showLoading(context);
-    fireAndForget(async () => {
+    return (async () => {
       try {
         await new UpdateTelephoneNoComponent().updateTelephoneNo(
           context,
@@ -76,7 +76,7 @@ export class TelNoEditViewModel extends BaseViewModel {
         this.registering = false;
         hideLoading();
       }
-    });
+    })();
   }
 
   _checkTel(): boolean {

@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { QuvRouter } from '../../router/quv_router';
@@ -13,6 +13,7 @@ import { ButtonBordered } from '../common/button_bordered';
 import { CellLeftTextRightText } from '../common/cell_left_text_right_text';
 import { QuvAppBar } from '../common/quv_app_bar';
 import { QText } from '../common/quv_text';
+import { useTapGuard } from '../common/tap_guard';
 import { StringUtil } from '../../utils/string_util';
 import { TEL_NO_SETTING_SCREEN_ID, TelNoSettingViewModel } from './tel_no_setting_view_model';
 
@@ -22,7 +23,7 @@ export const NO_TEL_NO_TEXT = '携帯電話番号を設定しますか？';
 export function TelNoSettingPage(): React.JSX.Element {
   const viewModel = useListen(useRouteViewModel(TelNoSettingViewModel));
   const bottomInset = useProvided(CommonViewModelKey).bottomInset;
-  const opening = useRef(false);
+  const guarded = useTapGuard();
   const refresh = (): void => {
     afterFrame(() => {
       viewModel.init();
@@ -33,13 +34,7 @@ export function TelNoSettingPage(): React.JSX.Element {
     onStart: refresh,
     onRedisplay: refresh,
   });
-  const gotoTelNoEditPage = (): void => {
-    if (opening.current) return;
-    opening.current = true;
-    void QuvRouter.push('tel_no_edit_page').finally(() => {
-      opening.current = false;
-    });
-  };
+  const gotoTelNoEditPage = guarded(() => QuvRouter.push('tel_no_edit_page'));
   const telNum = viewModel.telNum;
   return (
     <BasicPage
