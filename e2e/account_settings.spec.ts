@@ -79,7 +79,9 @@ test('a new mobile number is checked, registered and shown on the setting screen
   expect(await watch.faults()).toEqual([]);
 });
 
-test('the password page opens in the app; a link within it loads inside', async ({ page }) => {
+test('the password page opens in the app; a link within it loads inside, one to another host goes out', async ({
+  page,
+}) => {
   const watch = watchFaults(page);
   await openFromHome(page, 'password_setting_web_page');
   await expect(page.getByTestId('password-setting-web-page')).toBeVisible();
@@ -87,6 +89,13 @@ test('the password page opens in the app; a link within it loads inside', async 
   await expect(frame.locator('h1')).toHaveText('パスワード設定');
   // The start-up renewed the member's single sign-on session; the page got it.
   await expect(frame.locator('#session')).toHaveText('ログイン状態を引き継ぎました');
+  // A page on another host goes out to the browser; the web view stays on its page.
+  const popup = page.waitForEvent('popup');
+  await frame.locator('#outside').click();
+  const opened = await popup;
+  expect(new URL(opened.url()).hostname).not.toBe(new URL(appUrl()).hostname);
+  await opened.close();
+  await expect(frame.locator('h1')).toHaveText('パスワード設定');
   await frame.locator('#change').click();
   await expect(frame.locator('#guide')).toBeVisible();
   await expect(page.getByTestId('web-bar-back')).toBeEnabled();
