@@ -77,6 +77,8 @@ export class PasscodeViewModel extends BaseViewModel {
     if (close) this.closeRoute = close;
     this.message = kbn === PassCodeShowStatusKbn.on ? MESSAGE_NEW_PASSCODE : MESSAGE_ENTER_PASSCODE;
     this.isClosable = kbn !== PassCodeShowStatusKbn.auth;
+    // The prompt and the close button show from the first frame on.
+    this.notifyListeners();
     const sp = QuvSpUtil.instance;
     this.savedPasscode = (await sp.getString(QuvSpKey.PASSCODE)) ?? '';
     this.errorTimes = (await sp.getInt(QuvSpKey.PASSCODE_INPUT_ERROR_TIMES)) ?? 0;

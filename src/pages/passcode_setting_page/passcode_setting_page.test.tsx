@@ -1,6 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ExternalLinkStartUpComponent } from '../../component/external_link_start_up_component';
+import { LinkDispatchGate } from '../../component/link_dispatch_gate';
+import { initLinkTestConfig } from '../../component/link_flows_testing';
 import { PassCodePageParam } from '../../component/passcode_lock';
+import { BottomBarState } from '../../const/bottom_bar_state';
+import { Environment } from '../../environment/environment';
 import { PasscodeScreenFlag } from '../../component/passcode_screen_flag';
 import { PassCodeShowStatusKbn } from '../../const/quv_kbn';
 import { setTestEnv } from '../../http/core/testing';
@@ -139,4 +144,27 @@ it('two quick taps open one passcode screen', async () => {
   });
   await flush();
   expect(harness.stack()).toEqual(['tabs', 'passcode_setting_page', 'passcode_page']);
+});
+
+it('a link that arrives while the passcode screen is up is followed once it has closed', async () => {
+  initLinkTestConfig();
+  Environment.resetForTesting();
+  ExternalLinkStartUpComponent.resetForTesting();
+  LinkDispatchGate.resetForTesting();
+  LinkDispatchGate.open();
+  await prefs.sp.setString(QuvSpKey.APP_TOKEN, 'token-1');
+  await prefs.sp.setString(QuvSpKey.LAST_AGREE_VERSION, '3');
+  await prefs.sp.setString(QuvSpKey.LAST_PRIVACY_POLICY, '2');
+  await openSettings(null);
+  await tap('パスコードをオンにする');
+  ExternalLinkStartUpComponent.instance.externalLinkStartUpComponent('https://app.example/dl/menu');
+  await flush();
+  expect(harness.stack()).toEqual(['tabs', 'passcode_setting_page', 'passcode_page']);
+  act(() => {
+    fireEvent.press(screen.getByTestId('app-bar-close'));
+  });
+  await flush();
+  expect(harness.stack()).toEqual(['tabs']);
+  expect(harness.viewModels.bottomBar.currentState).toBe(BottomBarState.menu);
+  LinkDispatchGate.resetForTesting();
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { dispatchParkedAfterUnlock } from '../../component/link_flows';
 import { PassCodePageParam } from '../../component/passcode_lock';
 import { PassCodeShowStatusKbn } from '../../const/quv_kbn';
 import { QuvRouter } from '../../router/quv_router';
@@ -39,9 +40,11 @@ export function PasscodeSettingPage(): React.JSX.Element {
     onRedisplay: refresh,
   });
   const open = (kbn: PassCodeShowStatusKbn): (() => void) =>
-    guarded(() =>
-      QuvRouter.push('passcode_page', new PassCodePageParam(kbn, PASSCODE_SETTING_SCREEN_ID)),
-    );
+    guarded(async () => {
+      await QuvRouter.push('passcode_page', new PassCodePageParam(kbn, PASSCODE_SETTING_SCREEN_ID));
+      // Links and notification taps wait while any passcode screen is up.
+      await dispatchParkedAfterUnlock();
+    });
   const set = viewModel.isPasscodeSet;
   return (
     <BasicPage
