@@ -25,11 +25,15 @@ async function confirmDummyId(page: Page): Promise<void> {
 }
 
 /** Stores a logged-in demo member who has agreed to the terms, as a returning start finds it. */
-async function storeReturningMember(page: Page, loginId: string): Promise<void> {
+async function storeReturningMember(
+  page: Page,
+  loginId: string,
+  options: { passcode?: string } = {},
+): Promise<void> {
   const token = await loginAs(apiClient(appUrl(), INSTALL_ID), loginId);
   await page.waitForFunction(() => '__quvTest' in globalThis);
   await page.evaluate(
-    async ({ token, installId }) => {
+    async ({ token, installId, passcode }) => {
       const hooks = (globalThis as unknown as { __quvTest: Hooks }).__quvTest;
       const env = await hooks.loadEnvAsset();
       const sp = hooks.QuvSpUtil.instance;
@@ -38,8 +42,9 @@ async function storeReturningMember(page: Page, loginId: string): Promise<void> 
       await sp.setString('LAST_AGREE_VERSION', env.get('termsVersion') ?? '');
       await sp.setString('LAST_PRIVACY_POLICY', env.get('privacyPolicyVersion') ?? '');
       await sp.setBool('IS_ADVANCE_INFO_REGIST_SHOWED', true);
+      if (passcode !== undefined) await sp.setString('PASSCODE', passcode);
     },
-    { token, installId: INSTALL_ID },
+    { token, installId: INSTALL_ID, passcode: options.passcode },
   );
 }
 
@@ -79,4 +84,50 @@ test('a link that opened the app is followed after the start-up checks', async (
   await expect(page.getByTestId('tabs-page')).toBeVisible();
   await expect(page.getByTestId('tab-page-メニュー')).toBeVisible();
   expect(await watch.faults()).toEqual([]);
+});
+
+test('a returning member with a passcode sees the passcode screen, nothing of the app', async ({
+  page,
+}) => {
+  const watch = watchFaults(page);
+  await page.goto(`${appUrl()}/`);
+  // Any stored value counts as a set passcode for the start-up.
+  await storeReturningMember(page, 'quv-taro', { passcode: 'stored-passcode' });
+  await page.reload();
+  await confirmDummyId(page);
+  await expect(
+    page.locator('[data-testid="passcode-page"], [data-testid="pending-passcode_page"]'),
+  ).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('tabs-page')).toHaveCount(0);
+  expect(await watch.faults()).toEqual([]);
+});
+
+test('a start-up call that fails shows its error dialog and OK goes on to the login top', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(`${appUrl()}/`);
+  await expect(page.getByText('DummyIDを選択ください')).toBeVisible();
+  // On the developer panel: dummy user "ASF00010-003", every start-up call answers API_PTN_003.
+  await page.getByTestId('ut-tool-handle').click();
+  const screens = page.getByTestId('ut-tool-screen-0');
+  await screens.hover();
+  for (let i = 0; i < 40 && (await page.getByTestId('ut-tool-screen-57').count()) === 0; i += 1) {
+    await page.mouse.wheel(0, 300);
+  }
+  await page.getByTestId('ut-tool-screen-57').click();
+  await page.getByTestId('ut-tool-number-3').click();
+  await expect(page.getByTestId('ut-tool-dummy-id')).toHaveText('ASF00010-003');
+  await page.getByTestId('ut-tool-handle').click();
+  await page.getByText('選択完了').click();
+  // The server's error dialog for the version check; OK takes a logged-out user to the login top.
+  const ok = page.getByText('OK', { exact: true });
+  await expect(ok).toBeVisible();
+  await ok.click();
+  await expect(
+    page.locator('[data-testid="login-top-page"], [data-testid="pending-login_top_page"]'),
+  ).toBeVisible();
+  expect(errors).toEqual([]);
 });

@@ -134,6 +134,11 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
       decorateReply: true,
       preCompressed: true,
     });
+    // The configured deep links of the ut build ("/dl/...") open the web build,
+    // as an app link opens the app; the app reads the link from its address.
+    app.get('/dl/*', (_req, reply) =>
+      reply.type('text/html; charset=utf-8').sendFile('index.html'),
+    );
   }
   // The web build answers at "/" (its index.html); any other missing file,
   // page or endpoint is a 404 with the error body, never the app's page.

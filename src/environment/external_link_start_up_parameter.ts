@@ -28,10 +28,10 @@ export class ExternalLinkStartUpParameter {
   /** Login ID or application number to prefill. */
   key1 = '';
   /**
-   * The link's password field. Always empty: a password carried in a link is
-   * never kept in the session state (nothing reads it).
+   * The link's password field. The link parser leaves it empty: a password
+   * carried in a link is never kept in the session state (nothing reads it).
    */
-  readonly key2 = '';
+  key2 = '';
   rcod = '';
   tcod = '';
   tnam = '';

@@ -1,17 +1,39 @@
 import type React from 'react';
 
 import type { ChangeNotifier } from '../utils/change_notifier';
+import { AdvancedRegistrationPage } from '../pages/advanced_registration_page/advanced_registration_page';
+import { AdvancedRegistrationPageParam } from '../pages/advanced_registration_page/advanced_registration_page_param';
+import { ApplicationPasswordPage } from '../pages/application_password_page/application_password_page';
+import { DeviceChangeSettingPage } from '../pages/device_change_setting_page/device_change_setting_page';
+import { DeviceChangeSettingPageParam } from '../pages/device_change_setting_page/device_change_setting_page_param';
+import { DeviceChangeSettingViewModel } from '../pages/device_change_setting_page/device_change_setting_view_model';
 import { FirstUsePage } from '../pages/first_use_page/first_use_page';
+import { HaveMemberCardPage } from '../pages/have_member_card_page/have_member_card_page';
+import { LoginPage } from '../pages/login_page/login_page';
+import { LoginParam } from '../pages/login_page/login_param';
+import { LoginViewModel } from '../pages/login_page/login_view_model';
+import { LoginTopPage } from '../pages/login_top_page/login_top_page';
+import { LoginTopViewModel } from '../pages/login_top_page/login_top_view_model';
 import { PasscodePage } from '../pages/passcode_page/passcode_page';
 import { PasscodeViewModel } from '../pages/passcode_page/passcode_view_model';
 import { PasscodeSettingPage } from '../pages/passcode_setting_page/passcode_setting_page';
 import { PasscodeSettingViewModel } from '../pages/passcode_setting_page/passcode_setting_view_model';
+import { PasswordRegistPage } from '../pages/password_regist_page/password_regist_page';
+import { PasswordRegistParam } from '../pages/password_regist_page/password_regist_param';
+import { PasswordRegistViewModel } from '../pages/password_regist_page/password_regist_view_model';
 import { PasswordReLoginConfirmPage } from '../pages/password_relogin_confirm_page/password_relogin_confirm_page';
 import { PasswordReLoginConfirmViewModel } from '../pages/password_relogin_confirm_page/password_relogin_confirm_view_model';
 import { PasswordReLoginFinishPage } from '../pages/password_relogin_finish_page/password_relogin_finish_page';
 import { PasswordReLoginFinishViewModel } from '../pages/password_relogin_finish_page/password_relogin_finish_view_model';
 import { PasswordSettingWebPage } from '../pages/password_setting_web_page/password_setting_web_page';
 import { PasswordSettingWebViewModel } from '../pages/password_setting_web_page/password_setting_web_view_model';
+import { ProvisionalMemberLoginPage } from '../pages/provisional_member_login/provisional_member_login_page';
+import { ProvisionalMemberLoginPageParam } from '../pages/provisional_member_login/provisional_member_login_page_param';
+import { ProvisionalMemberLoginViewModel } from '../pages/provisional_member_login/provisional_member_login_view_model';
+import { QRCodePage } from '../pages/qr_code_page/qr_code_page';
+import { QRCodeViewModel } from '../pages/qr_code_page/qr_code_view_model';
+import { QuvMyPageRegistWebPage } from '../pages/quv_my_page_regist_web_page/quv_my_page_regist_web_page';
+import { QuvMyPageRegistWebPageParam } from '../pages/quv_my_page_regist_web_page/quv_my_page_regist_web_page_param';
 import { SplashPage } from '../pages/splash_page/splash_page';
 import { SplashViewModel } from '../pages/splash_page/splash_view_model';
 import { TabsPage } from '../pages/tabs_page/tabs_page';
@@ -66,14 +88,42 @@ const APP_ROUTES: AppRouteTable = {
     extra: 'none',
     viewModel: () => new TermsAgreementViewModel(),
   },
-  login_top_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  login_top_page: {
+    transition: 'push',
+    page: LoginTopPage,
+    extra: 'none',
+    viewModel: () => new LoginTopViewModel(),
+  },
   first_use_page: { transition: 'push', page: FirstUsePage, extra: 'none' },
-  have_member_card_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  login_page: { transition: 'push', page: PendingPage, extra: 'optional' },
-  provisional_member_login: { transition: 'push', page: PendingPage, extra: 'optional' },
-  qr_code_page: { transition: 'modal', page: PendingPage, extra: 'none' },
-  application_password_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  password_regist_page: { transition: 'push', page: PendingPage, extra: 'required' },
+  have_member_card_page: { transition: 'push', page: HaveMemberCardPage, extra: 'none' },
+  login_page: {
+    transition: 'push',
+    page: LoginPage,
+    extra: 'optional',
+    isExtra: (value) => value instanceof LoginParam,
+    viewModel: () => new LoginViewModel(),
+  },
+  provisional_member_login: {
+    transition: 'push',
+    page: ProvisionalMemberLoginPage,
+    extra: 'optional',
+    isExtra: (value) => value instanceof ProvisionalMemberLoginPageParam,
+    viewModel: () => new ProvisionalMemberLoginViewModel(),
+  },
+  qr_code_page: {
+    transition: 'modal',
+    page: QRCodePage,
+    extra: 'none',
+    viewModel: () => new QRCodeViewModel(),
+  },
+  application_password_page: { transition: 'push', page: ApplicationPasswordPage, extra: 'none' },
+  password_regist_page: {
+    transition: 'push',
+    page: PasswordRegistPage,
+    extra: 'required',
+    isExtra: (value) => value instanceof PasswordRegistParam,
+    viewModel: () => new PasswordRegistViewModel(),
+  },
   advance_info_regist_page: { transition: 'push', page: PendingPage, extra: 'none' },
   advance_car_info_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
   advance_info_confirm_page: { transition: 'push', page: PendingPage, extra: 'none' },
@@ -109,7 +159,13 @@ const APP_ROUTES: AppRouteTable = {
     viewModel: () => new PasscodeViewModel(),
   },
   push_notification_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  device_change_setting_page: { transition: 'push', page: PendingPage, extra: 'required' },
+  device_change_setting_page: {
+    transition: 'push',
+    page: DeviceChangeSettingPage,
+    extra: 'required',
+    isExtra: (value) => value instanceof DeviceChangeSettingPageParam,
+    viewModel: () => new DeviceChangeSettingViewModel(),
+  },
   car_info_add_and_edit_page: { transition: 'push', page: PendingPage, extra: 'required' },
   advance_car_info_add_and_edit_page: { transition: 'push', page: PendingPage, extra: 'required' },
   notification_detail_page: { transition: 'push', page: PendingPage, extra: 'required' },
@@ -142,12 +198,22 @@ const APP_ROUTES: AppRouteTable = {
   privacy_policy_web_page: { transition: 'push', page: PendingPage, extra: 'required' },
   license_page: { transition: 'push', page: PendingPage, extra: 'none' },
   license_detail_page: { transition: 'push', page: PendingPage, extra: 'required' },
-  quv_my_page_regist_web_page: { transition: 'modal', page: PendingPage, extra: 'optional' },
+  quv_my_page_regist_web_page: {
+    transition: 'modal',
+    page: QuvMyPageRegistWebPage,
+    extra: 'optional',
+    isExtra: (value) => value instanceof QuvMyPageRegistWebPageParam,
+  },
   quv_join_web_page: { transition: 'modal', page: PendingPage, extra: 'none' },
   common_web_view: { transition: 'modal', page: PendingPage, extra: 'required' },
   coupon_page: { transition: 'modal', page: PendingPage, extra: 'none' },
   quv_call_error_page: { transition: 'builder', page: PendingPage, extra: 'none' },
-  advanced_registration_page: { transition: 'modal', page: PendingPage, extra: 'required' },
+  advanced_registration_page: {
+    transition: 'modal',
+    page: AdvancedRegistrationPage,
+    extra: 'required',
+    isExtra: (value) => value instanceof AdvancedRegistrationPageParam,
+  },
 };
 
 // The developer tools' pages are required only inside the ut/it branch, so other builds carry none of them.

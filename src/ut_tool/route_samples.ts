@@ -3,7 +3,10 @@
 // have a row (the type below insists), a route whose extra is optional may
 // have one, and a route without an extra has none. When a screen's parameter
 // record changes, change its row here to a typical record of that screen.
+import { AdvancedRegistrationPageParam } from '../pages/advanced_registration_page/advanced_registration_page_param';
 import { BaseParam } from '../pages/base/base_param';
+import { DeviceChangeSettingPageParam } from '../pages/device_change_setting_page/device_change_setting_page_param';
+import { PasswordRegistParam } from '../pages/password_regist_page/password_regist_param';
 import type { RouteName } from '../router/route_names';
 import type { ExtraOf } from '../router/route_params';
 
@@ -29,12 +32,14 @@ export type RouteSamples = { readonly [N in RequiredRoute]: () => ExtraOf<N> } &
 };
 
 export const ROUTE_SAMPLES: RouteSamples = {
-  password_regist_page: () => new SampleParam(),
+  password_regist_page: () =>
+    new PasswordRegistParam({ type: 'none', loginId: 'quv-newpass', source: 'login' }),
   advance_notification_setting_page: () => new SampleParam(),
   advance_tel_no_edit_page: () => new SampleParam(),
   password_relogin_finish_page: () => new SampleParam(),
   passcode_page: () => new SampleParam(),
-  device_change_setting_page: () => new SampleParam(),
+  device_change_setting_page: () =>
+    new DeviceChangeSettingPageParam({ type: 'none', loginId: 'quv-device', source: 'login' }),
   car_info_add_and_edit_page: () => new SampleParam(),
   advance_car_info_add_and_edit_page: () => new SampleParam(),
   notification_detail_page: () => new SampleParam(),
@@ -43,7 +48,8 @@ export const ROUTE_SAMPLES: RouteSamples = {
   privacy_policy_web_page: () => new SampleParam(),
   license_detail_page: () => new SampleParam(),
   common_web_view: () => new SampleParam(),
-  advanced_registration_page: () => new SampleParam(),
+  advanced_registration_page: () =>
+    new AdvancedRegistrationPageParam('http://127.0.0.1/stand-in/sso/registration_step.html'),
   db_detail_page: () => 'main',
 };
 

@@ -296,7 +296,7 @@ export const loginRoutes: RouteModule = (app, ctx) => {
         if (row.member_key === null) {
           return qrAccountInfo(undefined, {
             urlDivision: '4',
-            redirectURL: withOrigin(origin, row.redirect_path ?? ''),
+            redirectURL: row.redirect_path === null ? '' : withOrigin(origin, row.redirect_path),
             qrName: body.qrName,
             qrCode: body.qrCode,
           });

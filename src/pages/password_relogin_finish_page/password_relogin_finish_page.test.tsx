@@ -20,11 +20,9 @@ import {
   type Harness,
 } from '../../router/testing/router_harness';
 import { QuvSpKey } from '../../utils/quv_sp_key';
-import {
-  AdvancedRegistrationPageParam,
-  DeviceChangeSettingPageParam,
-  QuvMyPageRegistWebPageParam,
-} from '../splash_page/link_login_params';
+import { AdvancedRegistrationPageParam } from '../advanced_registration_page/advanced_registration_page_param';
+import { DeviceChangeSettingPageParam } from '../device_change_setting_page/device_change_setting_page_param';
+import { QuvMyPageRegistWebPageParam } from '../quv_my_page_regist_web_page/quv_my_page_regist_web_page_param';
 import { PasswordReLoginFinishParam } from './password_relogin_finish_param';
 
 let server: ApiTestServer;

@@ -1,30 +1,17 @@
 import { BrowserComponentViewModel } from '../../component/browser_component_view_model';
 import { ErrorExecutorComponent } from '../../component/error_executor_component';
-import { GetCampaignComponent } from '../../component/get_campaign_component';
-import { GetCarsComponent } from '../../component/get_cars_component';
-import { GetGenreComponent } from '../../component/get_genre_component';
-import { GetMessageComponent } from '../../component/get_message_component';
-import { GetNewChatBadgeInfoComponent } from '../../component/get_new_chat_badge_info_component';
-import { GetTelComponent } from '../../component/get_tel_component';
 import { LoginComponent, LoginComponentParam } from '../../component/login_component';
-import { BottomBarState } from '../../const/bottom_bar_state';
 import { EnvConfig } from '../../env/env_config';
-import { Environment } from '../../environment/environment';
 import { LoginApi } from '../../http/api/login/login_api';
 import type { ErrorDetailInfo } from '../../http/base/error_detail_info';
 import { QuvRouter } from '../../router/quv_router';
-import { fireAndForget } from '../../ui/fire_and_forget';
-import { QuvSpKey } from '../../utils/quv_sp_key';
-import { QuvSpUtil } from '../../utils/quv_sp_util';
-import { QuvBottomBarViewModelKey } from '../base/app_keys';
 import { BaseViewModel } from '../base/base_view_model';
 import type { BuildContext } from '../base/build_context';
 import { hideLoading, showLoading } from '../common/loading_dialog';
-import {
-  AdvancedRegistrationPageParam,
-  DeviceChangeSettingPageParam,
-  QuvMyPageRegistWebPageParam,
-} from '../splash_page/link_login_params';
+import { PostLoginChain } from '../login_page/post_login_chain';
+import { AdvancedRegistrationPageParam } from '../advanced_registration_page/advanced_registration_page_param';
+import { DeviceChangeSettingPageParam } from '../device_change_setting_page/device_change_setting_page_param';
+import { QuvMyPageRegistWebPageParam } from '../quv_my_page_regist_web_page/quv_my_page_regist_web_page_param';
 import { PasswordReLoginFinishParam } from './password_relogin_finish_param';
 
 /** The screen id of the password re-registration finish screen. */
@@ -33,17 +20,13 @@ const S = PASSWORD_RELOGIN_FINISH_SCREEN_ID;
 
 /**
  * The last step of the password re-registration: logs the member in with the
- * member number and the new password, then synchronises the member's data and
- * opens the terms, the advance-information intro or the home tab.
+ * member number and the new password, then runs the post-login chain (the
+ * member's data, then the terms, the advance-information intro or the home tab).
  */
 export class PasswordReLoginFinishViewModel extends BaseViewModel {
   readonly loginComponent = new LoginComponent();
-  readonly getMessageComponent = new GetMessageComponent();
-  readonly getCarsComponent = new GetCarsComponent();
-  readonly getGenreComponent = new GetGenreComponent();
-  readonly getTelComponent = new GetTelComponent();
-  readonly getCampaignComponent = new GetCampaignComponent();
-  readonly getNewChatBadgeInfoComponent = new GetNewChatBadgeInfoComponent();
+  /** The post-login chain, with its step flows kept for every run. */
+  readonly chain = new PostLoginChain();
   readonly browserComponent = new BrowserComponentViewModel();
   readonly errorExecutor = new ErrorExecutorComponent({
     requestErrPreCallback: (error) => this.requestErrPreCallback(error),
@@ -69,116 +52,29 @@ export class PasswordReLoginFinishViewModel extends BaseViewModel {
       personalPasswordFlag: '0',
       saveLoginId: false,
     });
-    return this.loginComponent.loginComponent(
-      context,
-      S,
-      loginParam,
-      (error) => {
-        this.failed(error);
-      },
-      () => {
-        fireAndForget(() => this._getMessage());
-      },
-    );
+    const failed = (error: ErrorDetailInfo): void => {
+      this.running = false;
+      hideLoading();
+      this.errorExecutor.execute(context, S, error);
+    };
+    return this.loginComponent.loginComponent(context, S, loginParam, failed, () => {
+      this.chain.run(context, {
+        screenId: S,
+        corporateBranch: true,
+        writeBadge: true,
+        absentVersionIsEmpty: true,
+        navigation: 'push',
+        onFailure: failed,
+        onDone: () => {
+          this.running = false;
+        },
+      });
+    });
   }
 
   private get context(): BuildContext {
     if (this._context === undefined) throw new Error('The re-login has not started');
     return this._context;
-  }
-
-  private failed(error: ErrorDetailInfo): void {
-    this.running = false;
-    hideLoading();
-    this.errorExecutor.execute(this.context, S, error);
-  }
-
-  private readonly onFailed = (error: ErrorDetailInfo): void => {
-    this.failed(error);
-  };
-
-  async _getMessage(): Promise<void> {
-    await this.getMessageComponent.getMessageComponent(
-      this.context,
-      S,
-      () => {
-        const division = Environment.instance.memberInfo.memberDivisionCode;
-        // A corporate member has no cars, genres or phone number on the server.
-        if (division === '3' || division === '4') fireAndForget(() => this._getCampaign());
-        else fireAndForget(() => this._getCars());
-      },
-      this.onFailed,
-    );
-  }
-
-  async _getCars(): Promise<void> {
-    await this.getCarsComponent.getCarComponent(
-      this.context,
-      S,
-      () => {
-        fireAndForget(() => this._getGen());
-      },
-      this.onFailed,
-    );
-  }
-
-  async _getGen(): Promise<void> {
-    await this.getGenreComponent.getGenre(this.context, S, this.onFailed, () => {
-      fireAndForget(() => this._getTel());
-    });
-  }
-
-  async _getTel(): Promise<void> {
-    await this.getTelComponent.getTelComponent(
-      this.context,
-      S,
-      () => {
-        fireAndForget(() => this._getCampaign());
-      },
-      this.onFailed,
-    );
-  }
-
-  async _getCampaign(): Promise<void> {
-    await this.getCampaignComponent.getCampaign(this.context, S, this.onFailed, () => {
-      fireAndForget(() => this._getNewChatBadgeInfo());
-    });
-  }
-
-  async _getNewChatBadgeInfo(): Promise<void> {
-    const context = this.context;
-    await this.getNewChatBadgeInfoComponent.getNewChatBadgeInfo(
-      context,
-      S,
-      () => {
-        fireAndForget(() => this._agreementJudgment());
-      },
-      (flag) => {
-        context.read(QuvBottomBarViewModelKey).isShowBadge = flag;
-        fireAndForget(() => this._agreementJudgment());
-      },
-    );
-  }
-
-  async _agreementJudgment(): Promise<void> {
-    hideLoading();
-    this.running = false;
-    const sp = QuvSpUtil.instance;
-    const terms = (await sp.getString(QuvSpKey.LAST_AGREE_VERSION)) ?? '';
-    const policy = (await sp.getString(QuvSpKey.LAST_PRIVACY_POLICY)) ?? '';
-    const config = EnvConfig.instance;
-    if (!this.context.mounted) return;
-    if (terms === config.termsVersion && policy === config.privacyPolicyVersion) {
-      await this._jumpPage();
-    } else {
-      void QuvRouter.push('terms_agreement_page');
-    }
-  }
-
-  async _jumpPage(): Promise<void> {
-    const showed = await QuvSpUtil.instance.getBool(QuvSpKey.IS_ADVANCE_INFO_REGIST_SHOWED);
-    if (showed === true) QuvRouter.goTabNamed(BottomBarState.home);
-    else void QuvRouter.push('advance_info_regist_page');
   }
 
   /** Errors of the login itself that this screen handles without the dialog. */

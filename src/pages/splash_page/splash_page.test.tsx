@@ -703,6 +703,27 @@ describe('a link or push parked before the start', () => {
     expect(calls().at(-1)).toBe('/v1/new-chat-badges');
   });
 
+  it('an authentication-code link whose answer names no page goes on to the first screen', async () => {
+    await sp().setString('LAST_AGREE_VERSION', '2.0');
+    await sp().setString('LAST_PRIVACY_POLICY', '3.1');
+    park('quvapp://auth.roadclub.example/login/?authCd=D2K-NOREDIRECT');
+    const h = await startSplash();
+    await until(h, stackIs(h, 'login_top_page'));
+    expect(calls()).toContain('/v1/qr-logins');
+  });
+
+  it('an authentication-code link whose answer names a page opens it and stays', async () => {
+    await sp().setString('LAST_AGREE_VERSION', '2.0');
+    await sp().setString('LAST_PRIVACY_POLICY', '3.1');
+    park('quvapp://auth.roadclub.example/login/?authCd=D2K-REDIRECT');
+    const h = await startSplash();
+    // The page is not on the configured list: the external-site question comes first.
+    await until(h, () => shows('外部サイトに移動します。\nよろしいですか？'));
+    await idle(h, 50);
+    expect(h.stack()[0]).toBe('splash');
+    expect(LinkDispatchGate.isOpen).toBe(true);
+  });
+
   it('a login link is dropped for a member who is logged in', async () => {
     await returningMember('quv-taro');
     park('quvapp://browser/input?view=login&key1=someone');
