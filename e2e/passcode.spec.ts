@@ -124,9 +124,7 @@ test('five wrong entries log the member out and show the login top', async ({ pa
   expect(await preference(page, 'PASSCODE')).toBeNull();
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('passcode-page')).toHaveCount(0);
-  await expect(
-    page.locator('[data-testid="pending-login_top_page"], [data-testid="login-top-page"]'),
-  ).toBeVisible();
+  await expect(page.getByTestId('login-top-page')).toBeVisible();
   await expect(page.getByTestId('tabs-page')).toHaveCount(0);
   expect(await watch.faults()).toEqual([]);
 });

@@ -4,10 +4,6 @@ import { apiClient } from '../server/src/routes/lib/testing';
 import { appUrl, expect, test } from './fixtures';
 import { watchFaults } from './page_faults';
 
-interface Hooks {
-  QuvRouter: { push(name: string): Promise<unknown> };
-}
-
 /** The demo member who re-registers here (no other browser test logs in with it). */
 const MEMBER = {
   memberNo: '100012340133',
@@ -43,22 +39,18 @@ async function turnWheel(page: Page, name: string, rows: number): Promise<void> 
 
 test('a member re-registers the password and starts the app with it', async ({ page }) => {
   const watch = watchFaults(page);
-  // The road of a member who is not logged in: the splash, the terms, the login top.
+  // The road of a member who is not logged in: the splash, the terms, the
+  // login top, the member login and its link for a forgotten password.
   await page.goto(`${appUrl()}/`);
   await expect(page.getByText('DummyIDを選択ください')).toBeVisible();
   await page.getByText('選択完了').click();
   await expect(page.getByTestId('terms-agreement-page')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: '規約に同意する' }).click();
+  await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: 'アプリの利用をはじめる' }).click();
-  await expect(
-    page.locator('[data-testid="pending-login_top_page"], [data-testid="login-top-page"]'),
-  ).toBeVisible();
-  // The member login's link to the form is not built yet: the test hook taps it.
-  await page.evaluate(() => {
-    void (globalThis as unknown as { __quvTest: Hooks }).__quvTest.QuvRouter.push(
-      'password_relogin_confirm_page',
-    );
-  });
+  await expect(page.getByTestId('login-top-page')).toBeVisible();
+  await page.getByRole('button', { name: 'ログインする' }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.getByText('パスワードを忘れた方はこちら').click();
   const form = page.getByTestId('password-relogin-confirm-page');
   await expect(form).toBeVisible();
 
