@@ -3,6 +3,8 @@ import { PassCodePageParam } from './passcode_lock';
 import { QuvRouter } from '../router/quv_router';
 
 let showing = false;
+// The answer of the unlock screen that is up, while one pushed here is up.
+let pendingLock: Promise<unknown> | null = null;
 // The passcode pages that are up, by route key, with their modes: filled by
 // the page's push hook, emptied when its route leaves or the page goes away.
 const pages = new Map<string, PassCodeShowStatusKbn>();
@@ -70,16 +72,34 @@ export const PasscodeScreenFlag = {
    * Pushes "passcode_page" (the unlock mode unless told otherwise). The
    * promise settles when the route has left the stack, with its result.
    */
-  pushPasscodePage(kbn: PassCodeShowStatusKbn = PassCodeShowStatusKbn.auth): Promise<unknown> {
+  pushPasscodePage(
+    kbn: PassCodeShowStatusKbn = PassCodeShowStatusKbn.auth,
+    fromScreenId?: string,
+  ): Promise<unknown> {
     showing = true;
-    const leaves = QuvRouter.push('passcode_page', new PassCodePageParam(kbn));
-    return leaves.finally(() => {
+    const leaves = QuvRouter.push(
+      'passcode_page',
+      new PassCodePageParam(kbn, fromScreenId),
+    ).finally(() => {
       showing = false;
+      if (pendingLock === leaves) pendingLock = null;
     });
+    if (kbn === PassCodeShowStatusKbn.auth) pendingLock = leaves;
+    return leaves;
+  },
+
+  /**
+   * The answer of the unlock screen that is up (pushed through
+   * `pushPasscodePage`), so that a second asker waits for the same entry
+   * instead of stacking another screen; null when none is up.
+   */
+  get pendingLock(): Promise<unknown> | null {
+    return pendingLock;
   },
 
   resetForTesting(): void {
     showing = false;
+    pendingLock = null;
     pages.clear();
   },
 };

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppLifecycleComponent } from '../../component/app_lifecycle_component';
 import { LinkDispatchGate } from '../../component/link_dispatch_gate';
-import { PASSCODE_UNLOCKED, PassCodePageParam } from '../../component/passcode_lock';
+import { PASSCODE_UNLOCKED, PassCodePageParam, requestUnlock } from '../../component/passcode_lock';
 import { PasscodeScreenFlag } from '../../component/passcode_screen_flag';
 import { ExternalLinkStartUpComponent } from '../../component/external_link_start_up_component';
 import { LINK_TEST_VALUES } from '../../component/link_flows_testing';
@@ -320,6 +320,59 @@ describe('the lock on a return to the foreground', () => {
     await AppLifecycleComponent.resumeProcess();
     await flush(5);
     expect(harness?.stack()).toEqual(['tabs', 'passcode_page', 'passcode_page']);
+  });
+});
+
+describe('one lock for every asker', () => {
+  it('the start-up asking while the lock of a return is up waits for that lock', async () => {
+    await loggedIn(await hashPasscode('2580'));
+    harness = renderNavigator({
+      pages: Object.fromEntries(PROBES.map((name) => [name, probePage(name, [])])),
+      initialRoute: { name: 'tabs' },
+    });
+    let first: Promise<unknown> = Promise.resolve();
+    step(harness, () => {
+      first = PasscodeScreenFlag.pushPasscodePage();
+    });
+    let second: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      second = requestUnlock('ASF00010');
+    });
+    await flush(5);
+    expect(harness.stack()).toEqual(['tabs', 'passcode_page']);
+    await type('2580');
+    await expect(first).resolves.toBe(PASSCODE_UNLOCKED);
+    await expect(second).resolves.toBe(true);
+    expect(harness.stack()).toEqual(['tabs']);
+  });
+
+  it('a lock that ends in the logout answers every asker "not unlocked"', async () => {
+    await loggedIn(await hashPasscode('2580'));
+    await sp().setInt(QuvSpKey.PASSCODE_INPUT_ERROR_TIMES, 4);
+    harness = renderNavigator({
+      pages: Object.fromEntries(PROBES.map((name) => [name, probePage(name, [])])),
+      initialRoute: { name: 'tabs' },
+    });
+    let first: Promise<boolean> = Promise.resolve(true);
+    let second: Promise<boolean> = Promise.resolve(true);
+    act(() => {
+      first = requestUnlock('ASF00010');
+    });
+    await flush(3);
+    act(() => {
+      second = requestUnlock('ASF00010');
+    });
+    await flush(3);
+    expect(harness.stack()).toEqual(['tabs', 'passcode_page']);
+    await type('1111');
+    await flush();
+    act(() => {
+      fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    });
+    await flush(5);
+    await expect(first).resolves.toBe(false);
+    await expect(second).resolves.toBe(false);
+    expect(harness.stack()).toEqual(['login_top_page']);
   });
 });
 
