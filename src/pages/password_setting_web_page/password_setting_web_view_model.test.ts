@@ -2,30 +2,30 @@ import { makePasswordPageUrl } from './password_setting_web_view_model';
 
 describe('the address of the password page', () => {
   it.each([
-    ['no query', 'https://pw.example/update', 'S1', 'https://pw.example/update?qSsnId=S1'],
+    ['no query', 'https://pw.example/update', 'SID1', 'https://pw.example/update?qSsnId=SID1'],
     [
       'other parameters before it',
       'https://pw.example/update?from=app&x=1',
-      'S1',
-      'https://pw.example/update?from=app&x=1&qSsnId=S1',
+      'SID1',
+      'https://pw.example/update?from=app&x=1&qSsnId=SID1',
     ],
     [
       'a "qSsnId" already there, replaced in its place, not doubled',
       'https://pw.example/update?qSsnId=old&from=app&qSsnId=older',
-      'S1',
-      'https://pw.example/update?qSsnId=S1&from=app',
+      'SID1',
+      'https://pw.example/update?qSsnId=SID1&from=app',
     ],
     [
       'a repeated parameter, both kept',
       'https://pw.example/update?tag=a&tag=b',
-      'S1',
-      'https://pw.example/update?tag=a&tag=b&qSsnId=S1',
+      'SID1',
+      'https://pw.example/update?tag=a&tag=b&qSsnId=SID1',
     ],
     [
       'a fragment, kept at the end',
       'https://pw.example:8443/a/b.html?from=app#top',
-      'S1',
-      'https://pw.example:8443/a/b.html?from=app&qSsnId=S1#top',
+      'SID1',
+      'https://pw.example:8443/a/b.html?from=app&qSsnId=SID1#top',
     ],
     [
       'an empty session id',
@@ -39,7 +39,7 @@ describe('the address of the password page', () => {
       'a+b/c=&d',
       'https://pw.example/update?qSsnId=a%2Bb%2Fc%3D%26d',
     ],
-    ['an address that cannot be read, unchanged', 'not a link', 'S1', 'not a link'],
+    ['an address that cannot be read, unchanged', 'not a link', 'SID1', 'not a link'],
   ])('%s', (_name, configured, sessionId, expected) => {
     expect(makePasswordPageUrl(configured, sessionId)).toBe(expected);
   });
