@@ -145,6 +145,55 @@ test('a deep link delivered while locked opens its screen only after the unlock'
   await expect(page.getByTestId('passcode-page')).toBeVisible();
   await expect(page.getByTestId('tab-page-メニュー')).toHaveCount(0);
   await typeDigits(page, PASSCODE);
+  await expect(page.getByTestId('tab-page-メニュー')).toHaveCount(1);
+  await expect(page.getByTestId('tab-page-メニュー')).toBeVisible();
+  await expect(page.getByTestId('passcode-page')).toHaveCount(0);
+  expect(await watch.faults()).toEqual([]);
+});
+
+/** The browser tab goes to the background and comes back, as the app does on the phone. */
+async function backgroundAndBack(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible'] as const) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => visibility,
+      });
+      Object.defineProperty(document, 'hidden', {
+        configurable: true,
+        get: () => visibility === 'hidden',
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+    await page.waitForTimeout(300);
+  }
+}
+
+test('a return to the foreground locks again; a link that comes meanwhile waits for the unlock', async ({
+  page,
+}) => {
+  const watch = watchFaults(page);
+  await setPasscodeInSettings(page);
+  await startLocked(page);
+  await typeDigits(page, PASSCODE);
+  await expect(page.getByTestId('tab-page-ホーム')).toBeVisible();
+  await backgroundAndBack(page);
+  // Before 04:00 the return restarts through the splash, which asks again.
+  const dummy = page.getByText('DummyIDを選択ください');
+  await expect(page.getByTestId('passcode-page').or(dummy)).toBeVisible();
+  if (await dummy.isVisible()) await page.getByText('選択完了').click();
+  await expect(page.getByTestId('passcode-page')).toBeVisible();
+  await expect(page.getByTestId('passcode-page')).toHaveCount(1);
+  await page.evaluate(async () => {
+    const hooks = (globalThis as unknown as { __quvTest: Hooks }).__quvTest;
+    const menu = (await hooks.loadEnvAsset()).get('adl060') ?? '';
+    hooks.incomingLinks.deliver({ link: menu, isAdjustLink: false });
+  });
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('passcode-page')).toBeVisible();
+  await expect(page.getByTestId('tab-page-メニュー')).toBeHidden();
+  await typeDigits(page, PASSCODE);
+  await expect(page.getByTestId('tab-page-メニュー')).toHaveCount(1);
   await expect(page.getByTestId('tab-page-メニュー')).toBeVisible();
   await expect(page.getByTestId('passcode-page')).toHaveCount(0);
   expect(await watch.faults()).toEqual([]);
