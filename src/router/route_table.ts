@@ -77,6 +77,20 @@ import { CarInfoDetailPageParam } from '../pages/car_info_detail_page/car_info_d
 import { CarInfoDetailViewModel } from '../pages/car_info_detail_page/car_info_detail_view_model';
 import { CarInfoSettingPage } from '../pages/car_info_setting_page/car_info_setting_page';
 import { CarInfoSettingViewModel } from '../pages/car_info_setting_page/car_info_setting_view_model';
+import { PasscodePage } from '../pages/passcode_page/passcode_page';
+import { PasscodeViewModel } from '../pages/passcode_page/passcode_view_model';
+import { PasscodeSettingPage } from '../pages/passcode_setting_page/passcode_setting_page';
+import { PasscodeSettingViewModel } from '../pages/passcode_setting_page/passcode_setting_view_model';
+import { PasswordReLoginConfirmPage } from '../pages/password_relogin_confirm_page/password_relogin_confirm_page';
+import { PasswordReLoginConfirmViewModel } from '../pages/password_relogin_confirm_page/password_relogin_confirm_view_model';
+import { PasswordReLoginFinishPage } from '../pages/password_relogin_finish_page/password_relogin_finish_page';
+import { PasswordReLoginFinishViewModel } from '../pages/password_relogin_finish_page/password_relogin_finish_view_model';
+import { PasswordSettingWebPage } from '../pages/password_setting_web_page/password_setting_web_page';
+import { PasswordSettingWebViewModel } from '../pages/password_setting_web_page/password_setting_web_view_model';
+import { TelNoEditPage } from '../pages/tel_no_edit_page/tel_no_edit_page';
+import { TelNoEditViewModel } from '../pages/tel_no_edit_page/tel_no_edit_view_model';
+import { TelNoSettingPage } from '../pages/tel_no_setting_page/tel_no_setting_page';
+import { TelNoSettingViewModel } from '../pages/tel_no_setting_page/tel_no_setting_view_model';
 
 /** Whether a route takes no extra, may take one, or must be given one. */
 export type ExtraRule = 'none' | 'optional' | 'required';
@@ -200,11 +214,31 @@ const APP_ROUTES: AppRouteTable = {
     extra: 'none',
     viewModel: () => new CarInfoSettingViewModel(),
   },
-  password_relogin_confirm_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  passcode_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  password_relogin_finish_page: { transition: 'push', page: PendingPage, extra: 'required' },
+  password_relogin_confirm_page: {
+    transition: 'push',
+    page: PasswordReLoginConfirmPage,
+    extra: 'none',
+    viewModel: () => new PasswordReLoginConfirmViewModel(),
+  },
+  passcode_setting_page: {
+    transition: 'push',
+    page: PasscodeSettingPage,
+    extra: 'none',
+    viewModel: () => new PasscodeSettingViewModel(),
+  },
+  password_relogin_finish_page: {
+    transition: 'push',
+    page: PasswordReLoginFinishPage,
+    extra: 'required',
+    viewModel: () => new PasswordReLoginFinishViewModel(),
+  },
   about_app_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  passcode_page: { transition: 'push', page: PendingPage, extra: 'required' },
+  passcode_page: {
+    transition: 'push',
+    page: PasscodePage,
+    extra: 'required',
+    viewModel: () => new PasscodeViewModel(),
+  },
   push_notification_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
   device_change_setting_page: {
     transition: 'push',
@@ -241,9 +275,24 @@ const APP_ROUTES: AppRouteTable = {
     isExtra: (value) => value instanceof CarInfoDetailPageParam,
     viewModel: () => new CarInfoDetailViewModel(),
   },
-  tel_no_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  tel_no_edit_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  password_setting_web_page: { transition: 'modal', page: PendingPage, extra: 'none' },
+  tel_no_setting_page: {
+    transition: 'push',
+    page: TelNoSettingPage,
+    extra: 'none',
+    viewModel: () => new TelNoSettingViewModel(),
+  },
+  tel_no_edit_page: {
+    transition: 'push',
+    page: TelNoEditPage,
+    extra: 'none',
+    viewModel: () => new TelNoEditViewModel(),
+  },
+  password_setting_web_page: {
+    transition: 'modal',
+    page: PasswordSettingWebPage,
+    extra: 'none',
+    viewModel: () => new PasswordSettingWebViewModel(),
+  },
   questions_web_page: { transition: 'push', page: QuestionsWebPage, extra: 'none' },
   member_procedure_etc_web_page: {
     transition: 'modal',
