@@ -7,6 +7,8 @@ import { _initializeApp } from './app/start_up';
 import { AppLifecycleComponent } from './component/app_lifecycle_component';
 import { installChatBadgeCheck } from './component/chat_badge_setup';
 import { installLinkFlows } from './component/link_flows';
+import { setMemberCardSheet } from './global/member_card_sheet';
+import { MemberCardPage } from './pages/member_card/member_card_page';
 import { registerLegalDocuments } from './pages/terms_agreement_page/legal_documents';
 
 if (process.env.EXPO_PUBLIC_APP_ENV === 'ut') {
@@ -40,6 +42,7 @@ export function main(): React.ComponentType {
   // The flows that the app-wide objects call into, before any of them is made.
   installChatBadgeCheck();
   installLinkFlows();
+  setMemberCardSheet(MemberCardPage);
   registerLegalDocuments();
   AppLifecycleComponent.setLastPausedTimeSource(() => Application.lastPausedTime);
   if (process.env.EXPO_PUBLIC_APP_ENV === 'ut') {

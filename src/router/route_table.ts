@@ -2,6 +2,8 @@ import type React from 'react';
 
 import type { ChangeNotifier } from '../utils/change_notifier';
 import { FirstUsePage } from '../pages/first_use_page/first_use_page';
+import { LoanTimeLimitPage } from '../pages/loan_time_limit_page/loan_time_limit_page';
+import { MemberDetailPage } from '../pages/member_detail_page/member_detail_page';
 import { TabsPage } from '../pages/tabs_page/tabs_page';
 import { TermsAgreementPage } from '../pages/terms_agreement_page/terms_agreement_page';
 import { TermsAgreementViewModel } from '../pages/terms_agreement_page/terms_agreement_view_model';
@@ -38,7 +40,7 @@ const isText = (value: unknown): boolean => typeof value === 'string';
 const APP_ROUTES: AppRouteTable = {
   splash: { transition: 'builder', page: PendingPage, extra: 'optional' },
   tabs: { transition: 'builder', page: TabsPage, extra: 'none' },
-  member_detail_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  member_detail_page: { transition: 'push', page: MemberDetailPage, extra: 'none' },
   terms_agreement_page: {
     transition: 'push',
     page: TermsAgreementPage,
@@ -56,7 +58,7 @@ const APP_ROUTES: AppRouteTable = {
   advance_info_regist_page: { transition: 'push', page: PendingPage, extra: 'none' },
   advance_car_info_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
   advance_info_confirm_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  loan_time_limit_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  loan_time_limit_page: { transition: 'push', page: LoanTimeLimitPage, extra: 'none' },
   notification_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
   advance_notification_setting_page: { transition: 'push', page: PendingPage, extra: 'required' },
   advance_tel_no_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },

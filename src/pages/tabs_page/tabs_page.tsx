@@ -1,16 +1,33 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 
 import { BottomBarState } from '../../const/bottom_bar_state';
 import { QuvBottomBarViewModelKey } from '../base/app_keys';
 import { useBaseState } from '../base/base_state';
 import { BasicPage } from '../base/basic_page';
-import { useWatch } from '../base/provider';
+import { Provide, useWatch } from '../base/provider';
+import { HomePage, HomeViewModelKey } from '../home_page/home_page';
+import { HomeViewModel } from '../home_page/home_view_model';
 import {
   CouponTabPlaceholder,
-  HomeTabPlaceholder,
   MenuTabPlaceholder,
   QuvCallTabPlaceholder,
 } from './tab_placeholders';
+
+/** The home tab with a view model of its own, made when the tab is selected. */
+function HomeTab(): React.JSX.Element {
+  const [viewModel] = useState(() => new HomeViewModel());
+  useEffect(
+    () => () => {
+      viewModel.dispose();
+    },
+    [viewModel],
+  );
+  return (
+    <Provide provide={HomeViewModelKey} value={viewModel}>
+      <HomePage />
+    </Provide>
+  );
+}
 
 /**
  * The page of the selected tab. Keyed by the tab, so a tab's page (and the
@@ -24,7 +41,7 @@ function SelectedTab(props: {
 }): React.JSX.Element {
   switch (props.tab) {
     case BottomBarState.home:
-      return <HomeTabPlaceholder />;
+      return <HomeTab />;
     case BottomBarState.quvCall:
       return <QuvCallTabPlaceholder />;
     case BottomBarState.coupon:
