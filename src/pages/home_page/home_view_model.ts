@@ -57,7 +57,8 @@ export interface HomeSyncSteps {
   readonly campaigns: SyncStep;
 }
 
-function flowSteps(): HomeSyncSteps {
+/** The steps as the app's flows run them. */
+export function homeFlowSteps(): HomeSyncSteps {
   const notices = new GetNotificationComponent();
   const messages = new GetMessageComponent();
   const campaigns = new GetCampaignComponent();
@@ -137,7 +138,7 @@ export class HomeViewModel extends BaseViewModel {
     this.genreDataProvider = options.genreDataProvider ?? new GenreDataProvider();
     this.messageDataProvider = options.messageDataProvider ?? new MessageDataProvider();
     this.campaignDataProvider = options.campaignDataProvider ?? new CampaignDataProvider();
-    this.steps = options.steps ?? flowSteps();
+    this.steps = options.steps ?? homeFlowSteps();
   }
 
   /** Whether a load is running now. */
