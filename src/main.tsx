@@ -56,6 +56,11 @@ export function main(): React.ComponentType {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const webDemo = require('./ut_tool/web_view_demo') as WebDemo;
     if (webDemo.isWebViewDemoRequested()) return webDemo.WebViewDemo;
+    // Browser tests mount any route of the table on its own with "?route=<name>".
+    type Mount = typeof import('./ut_tool/route_mount');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const mount = require('./ut_tool/route_mount') as Mount;
+    if (mount.requestedRoute() !== undefined) return mount.RouteMount;
   }
   return Entry;
 }

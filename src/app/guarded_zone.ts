@@ -27,6 +27,11 @@ export function handleZoneError(error: unknown, stack?: string): void {
   const trace = stack ?? stackOf(error);
   logger.error(`Application error: ${String(error)}\nStack trace: ${trace}`);
   quietly(() => getCrashlytics().recordError(error, trace, { fatal: false }));
+  tellMember();
+}
+
+/** Hides the loading overlay and, once a screen is showing, shows the unexpected-error dialog. */
+function tellMember(): void {
   hideLoading();
   if (QuvRouter.isMounted) {
     showMessageDialog(QuvRouter.rootContext, {
@@ -53,8 +58,8 @@ let installed = false;
 /**
  * Routes every uncaught error to the zone handler: thrown errors, rejected
  * promises nobody handles (in every build, not only debug builds), failures
- * of fire-and-forget work, and errors raised while drawing a screen (those
- * are recorded only).
+ * of fire-and-forget work, and errors raised while drawing a screen (a page
+ * that cannot be drawn is recorded and told with the dialog).
  */
 export function installGuardedZone(): void {
   if (installed) return;
@@ -63,8 +68,12 @@ export function installGuardedZone(): void {
   setUnhandledErrorReporter((error) => {
     handleZoneError(error);
   });
-  setFrameworkErrorReporter((error) => {
+  setFrameworkErrorReporter((error, place) => {
+    logger.error(`Framework error: ${String(error)}`);
     quietly(() => getCrashlytics().recordFrameworkError(error));
+    // A failed page is told with the dialog; a failed dialog is only recorded,
+    // so that a dialog that cannot be drawn does not open another one.
+    if (!place.overlay) tellMember();
   });
 
   const scope = globalThis as {

@@ -97,7 +97,7 @@ export function RouteHost({
   if (!entry) return null;
   return (
     <RouteEntryContext.Provider value={info}>
-      <RouteErrorBoundary>
+      <RouteErrorBoundary overlay={entry.kind !== 'page'}>
         {entry.kind === 'page' ? (
           <PageHost name={entry.name as RouteName} entry={entry} />
         ) : (

@@ -1,4 +1,5 @@
 import type { BaseParam } from '../pages/base/base_param';
+import type { SplashParam } from '../pages/splash_page/splash_param';
 import type { RouteName } from './route_names';
 
 /**
@@ -12,7 +13,7 @@ export type ScreenParam = BaseParam;
  * for an optional record, `T` for a required one. Extras live in memory only.
  */
 export interface QuvRouteParamList {
-  splash: ScreenParam | undefined;
+  splash: SplashParam | undefined;
   tabs: undefined;
   member_detail_page: undefined;
   terms_agreement_page: undefined;

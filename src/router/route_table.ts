@@ -4,6 +4,8 @@ import type { ChangeNotifier } from '../utils/change_notifier';
 import { FirstUsePage } from '../pages/first_use_page/first_use_page';
 import { LoanTimeLimitPage } from '../pages/loan_time_limit_page/loan_time_limit_page';
 import { MemberDetailPage } from '../pages/member_detail_page/member_detail_page';
+import { SplashPage } from '../pages/splash_page/splash_page';
+import { SplashViewModel } from '../pages/splash_page/splash_view_model';
 import { TabsPage } from '../pages/tabs_page/tabs_page';
 import { TermsAgreementPage } from '../pages/terms_agreement_page/terms_agreement_page';
 import { TermsAgreementViewModel } from '../pages/terms_agreement_page/terms_agreement_view_model';
@@ -38,7 +40,12 @@ const isText = (value: unknown): boolean => typeof value === 'string';
 
 /** The app's routes, in the order of the table. */
 const APP_ROUTES: AppRouteTable = {
-  splash: { transition: 'builder', page: PendingPage, extra: 'optional' },
+  splash: {
+    transition: 'builder',
+    page: SplashPage,
+    extra: 'optional',
+    viewModel: () => new SplashViewModel(),
+  },
   tabs: { transition: 'builder', page: TabsPage, extra: 'none' },
   member_detail_page: { transition: 'push', page: MemberDetailPage, extra: 'none' },
   terms_agreement_page: {

@@ -1,5 +1,6 @@
-import { Image, type ImageSourcePropType, type ViewStyle } from 'react-native';
+import type { ImageSourcePropType, ViewStyle } from 'react-native';
 
+import { packagedPictureSize } from '../../platform/picture/packaged_size';
 import { imageSource } from '../../ui/images';
 
 /** A picture given by its packaged asset path or by an imported source. */
@@ -14,12 +15,9 @@ export function pictureSource(picture: Picture): ImageSourcePropType | undefined
 export function widthAtHeight(picture: Picture, height: number): number {
   const source = pictureSource(picture);
   if (source === undefined || typeof source === 'string') return height;
-  const resolved = Image.resolveAssetSource(source) as
-    { width?: number; height?: number } | undefined;
-  if (resolved?.width === undefined || resolved.height === undefined || resolved.height === 0) {
-    return height;
-  }
-  return (resolved.width * height) / resolved.height;
+  const size = packagedPictureSize(source);
+  if (size === undefined) return height;
+  return (size.width * height) / size.height;
 }
 
 /** The soft drop shadow under the filled and bordered buttons. */

@@ -1,0 +1,54 @@
+// The sample extras with which the browser tests mount each route on its own
+// (ut builds only). One row per route: a route whose extra is required must
+// have a row (the type below insists), a route whose extra is optional may
+// have one, and a route without an extra has none. When a screen's parameter
+// record changes, change its row here to a typical record of that screen.
+import { BaseParam } from '../pages/base/base_param';
+import type { RouteName } from '../router/route_names';
+import type { ExtraOf } from '../router/route_params';
+
+/** A parameter record for routes whose screen is still the pending page. */
+class SampleParam extends BaseParam {
+  constructor() {
+    super('UT000000');
+  }
+}
+
+type RequiredRoute = {
+  [N in RouteName]: undefined extends ExtraOf<N> ? never : N;
+}[RouteName];
+type OptionalRoute = Exclude<
+  {
+    [N in RouteName]: [ExtraOf<N>] extends [undefined] ? never : N;
+  }[RouteName],
+  RequiredRoute
+>;
+
+export type RouteSamples = { readonly [N in RequiredRoute]: () => ExtraOf<N> } & {
+  readonly [N in OptionalRoute]?: () => ExtraOf<N>;
+};
+
+export const ROUTE_SAMPLES: RouteSamples = {
+  password_regist_page: () => new SampleParam(),
+  advance_notification_setting_page: () => new SampleParam(),
+  advance_tel_no_edit_page: () => new SampleParam(),
+  password_relogin_finish_page: () => new SampleParam(),
+  passcode_page: () => new SampleParam(),
+  device_change_setting_page: () => new SampleParam(),
+  car_info_add_and_edit_page: () => new SampleParam(),
+  advance_car_info_add_and_edit_page: () => new SampleParam(),
+  notification_detail_page: () => new SampleParam(),
+  car_info_detail_page: () => new SampleParam(),
+  quv_app_terms_web_page: () => new SampleParam(),
+  privacy_policy_web_page: () => new SampleParam(),
+  license_detail_page: () => new SampleParam(),
+  common_web_view: () => new SampleParam(),
+  advanced_registration_page: () => new SampleParam(),
+  db_detail_page: () => 'main',
+};
+
+/** The sample extra of `name`, or undefined for a route mounted without one. */
+export function sampleExtra(name: RouteName): unknown {
+  const make = (ROUTE_SAMPLES as Partial<Record<RouteName, () => unknown>>)[name];
+  return make?.();
+}
