@@ -287,13 +287,16 @@ describe('go to the route that is already the first', () => {
 
   it('builds a new copy when an extra is handed over', () => {
     const h = start();
+    step(h, () => {
+      QuvRouter.go('login_page');
+    });
     const first = QuvRouter.navigator.getRootState()?.routes[0]?.key;
     step(h, () => void QuvRouter.push('member_detail_page'));
     step(h, () => {
-      QuvRouter.go('splash', new DetailParam('1'));
+      QuvRouter.go('login_page', new DetailParam('1'));
     });
     const routes = QuvRouter.navigator.getRootState()?.routes ?? [];
-    expect(routes.map((r) => r.name)).toEqual(['splash']);
+    expect(routes.map((r) => r.name)).toEqual(['login_page']);
     expect(routes[0]?.key).not.toBe(first);
   });
 });

@@ -258,7 +258,7 @@ export function HomePage(): React.JSX.Element {
         data={items}
         keyExtractor={(item) => item.key}
         renderItem={renderItem}
-        initialNumToRender={12}
+        initialNumToRender={24}
         windowSize={5}
       />
     </BasicPage>

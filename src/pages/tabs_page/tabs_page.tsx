@@ -1,4 +1,5 @@
 import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { BottomBarState } from '../../const/bottom_bar_state';
 import { QuvBottomBarViewModelKey } from '../base/app_keys';
@@ -23,9 +24,11 @@ function HomeTab(): React.JSX.Element {
     [viewModel],
   );
   return (
-    <Provide provide={HomeViewModelKey} value={viewModel}>
-      <HomePage />
-    </Provide>
+    <View style={styles.tab} testID="tab-page-ホーム">
+      <Provide provide={HomeViewModelKey} value={viewModel}>
+        <HomePage />
+      </Provide>
+    </View>
   );
 }
 
@@ -66,3 +69,5 @@ export function TabsPage(): React.JSX.Element {
     </BasicPage>
   );
 }
+
+const styles = StyleSheet.create({ tab: { flex: 1 } });

@@ -93,7 +93,7 @@ export function ViewMore(props: {
   return (
     <Pressable
       accessibilityRole="button"
-      testID={`campaign-${props.campaign.campaignId}`}
+      testID={`campaign-tile-${props.campaign.campaignId}`}
       onPress={onTap}
       style={styles.tile}
     >

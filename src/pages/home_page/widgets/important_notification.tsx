@@ -23,7 +23,7 @@ export function ImportantNotificationCell(props: { notice: NoticeData }): React.
   return (
     <Pressable
       accessibilityRole="button"
-      testID={`important-${props.notice.noticeId}`}
+      testID={`important-card-${props.notice.noticeId}`}
       onPress={onTap}
       style={styles.card}
     >
