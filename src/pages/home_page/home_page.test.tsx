@@ -108,7 +108,7 @@ it('a list row opens the detail with the home screen id, an important card witho
   const fromRow = topExtra() as NotificationDetailRequest;
   expect(fromRow).toBeInstanceOf(NotificationDetailRequest);
   expect(fromRow.fromScreenId).toBe('AHF00010');
-  expect(fromRow.messageId).toBe(row.props.testID?.replace('message-', ''));
+  expect(fromRow.messageId).toBe(String(row.props.testID).replace('message-', ''));
   expect(fromRow.noticeId).toBeUndefined();
   step(h, () => {
     QuvRouter.pop();
@@ -122,7 +122,7 @@ it('a list row opens the detail with the home screen id, an important card witho
   expect(h.stack()).toEqual(['tabs', 'notification_detail_page']);
   const fromCard = topExtra() as NotificationDetailRequest;
   expect(fromCard.fromScreenId).toBeUndefined();
-  expect(fromCard.noticeId).toBe(card.props.testID?.replace('important-card-', ''));
+  expect(fromCard.noticeId).toBe(String(card.props.testID).replace('important-card-', ''));
   h.unmount();
 });
 

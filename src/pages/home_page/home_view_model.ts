@@ -247,20 +247,20 @@ export class HomeViewModel extends BaseViewModel {
     await ReproUtil.track(ReproEvent.displayTop);
   }
 
-  /** Reads the four lists from the database; both display counts go back to 3. */
+  /**
+   * Reads the four lists from the database; both display counts go back to 3.
+   * The lists are replaced together once every read is done, so a view drawn
+   * in between still sees the previous ones whole.
+   */
   async _initView(): Promise<void> {
-    this.importantNoticeList = [];
-    this.noticeList = [];
-    this.messageList = [];
-    this.campaignList = [];
-    this.noticeDisplayCount = FIRST_COUNT;
-    this.messageDisplayCount = FIRST_COUNT;
     const important = await this.noticeDataProvider.getHomePageImportantNoticeListWithSql();
     const genres = await this.genreDataProvider.homePageGenreList();
     const chosen = new Set(genres.map((g) => g.genreId));
     const notices = await this.noticeDataProvider.getHomePageNoticeListWithSql();
     const messages = await this.messageDataProvider.homePageMessageList();
     const campaigns = await this.campaignDataProvider.homePageCampaignList();
+    this.noticeDisplayCount = FIRST_COUNT;
+    this.messageDisplayCount = FIRST_COUNT;
     this.importantNoticeList = important.slice(0, IMPORTANT_LIMIT);
     this.noticeList = chosenGenresFirst(notices, chosen);
     this.messageList = chosenGenresFirst(messages, chosen);

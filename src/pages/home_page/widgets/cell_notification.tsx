@@ -87,7 +87,9 @@ export function CellNotification(
               />
             </View>
             <View style={styles.headGap} />
-            <QText style={styles.date}>{postedDate(row.postStartDateTime)}</QText>
+            <QText numberOfLines={1} style={styles.date}>
+              {postedDate(row.postStartDateTime)}
+            </QText>
           </View>
           <View style={styles.nameGap} />
           <QText
@@ -130,7 +132,7 @@ const styles = StyleSheet.create({
   },
   chipText: { fontSize: 12 },
   headGap: { minWidth: 15 },
-  date: { fontSize: 13, color: argb(0xff8e8e8e) },
+  date: { fontSize: 13, color: argb(0xff8e8e8e), flexShrink: 0 },
   nameGap: { height: 10 },
   name: { fontSize: 15, fontWeight: 'normal' },
   imageGap: { width: 10 },
