@@ -55,7 +55,7 @@ class GivenLists extends HomeViewModel {
 
 function drawOnce(rows: number): number {
   const viewModel = new GivenLists(rows);
-  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment -- a home view model that loads nothing stands in for the tab's own
+  // A home view model that loads nothing stands in for the tab's own.
   const provided: HomeViewModel = viewModel;
   function Tabs(): React.JSX.Element {
     return (
