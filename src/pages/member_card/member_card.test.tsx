@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { apiClient, loginAs } from '../../../server/src/routes/lib/testing';
 import { BottomBarState } from '../../const/bottom_bar_state';
