@@ -8,11 +8,9 @@ import { BasicPage } from '../base/basic_page';
 import { Provide, useWatch } from '../base/provider';
 import { HomePage, HomeViewModelKey } from '../home_page/home_page';
 import { HomeViewModel } from '../home_page/home_view_model';
-import {
-  CouponTabPlaceholder,
-  MenuTabPlaceholder,
-  QuvCallTabPlaceholder,
-} from './tab_placeholders';
+import { MenuPage, MenuViewModelKey } from '../menu_page/menu_page';
+import { MenuViewModel } from '../menu_page/menu_view_model';
+import { CouponTabPlaceholder, QuvCallTabPlaceholder } from './tab_placeholders';
 
 /** The home tab with a view model of its own, made when the tab is selected. */
 function HomeTab(): React.JSX.Element {
@@ -27,6 +25,24 @@ function HomeTab(): React.JSX.Element {
     <View style={styles.tab} testID="tab-page-ホーム">
       <Provide provide={HomeViewModelKey} value={viewModel}>
         <HomePage />
+      </Provide>
+    </View>
+  );
+}
+
+/** The menu tab with a view model of its own, made when the tab is selected. */
+function MenuTab(): React.JSX.Element {
+  const [viewModel] = useState(() => new MenuViewModel());
+  useEffect(
+    () => () => {
+      viewModel.dispose();
+    },
+    [viewModel],
+  );
+  return (
+    <View style={styles.tab} testID="tab-page-メニュー">
+      <Provide provide={MenuViewModelKey} value={viewModel}>
+        <MenuPage />
       </Provide>
     </View>
   );
@@ -50,7 +66,7 @@ function SelectedTab(props: {
     case BottomBarState.coupon:
       return <CouponTabPlaceholder param={{ deepLink: props.deepLink, link: props.link }} />;
     default:
-      return <MenuTabPlaceholder />;
+      return <MenuTab />;
   }
 }
 
