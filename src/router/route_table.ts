@@ -4,6 +4,8 @@ import type { ChangeNotifier } from '../utils/change_notifier';
 import { FirstUsePage } from '../pages/first_use_page/first_use_page';
 import { LoanTimeLimitPage } from '../pages/loan_time_limit_page/loan_time_limit_page';
 import { MemberDetailPage } from '../pages/member_detail_page/member_detail_page';
+import { NotificationSettingPage } from '../pages/notification_setting_page/notification_setting_page';
+import { NotificationSettingViewModel } from '../pages/notification_setting_page/notification_setting_view_model';
 import { SplashPage } from '../pages/splash_page/splash_page';
 import { SplashViewModel } from '../pages/splash_page/splash_view_model';
 import { TabsPage } from '../pages/tabs_page/tabs_page';
@@ -66,7 +68,12 @@ const APP_ROUTES: AppRouteTable = {
   advance_car_info_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
   advance_info_confirm_page: { transition: 'push', page: PendingPage, extra: 'none' },
   loan_time_limit_page: { transition: 'push', page: LoanTimeLimitPage, extra: 'none' },
-  notification_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  notification_setting_page: {
+    transition: 'push',
+    page: NotificationSettingPage,
+    extra: 'none',
+    viewModel: () => new NotificationSettingViewModel(),
+  },
   advance_notification_setting_page: { transition: 'push', page: PendingPage, extra: 'required' },
   advance_tel_no_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
   advance_tel_no_edit_page: { transition: 'push', page: PendingPage, extra: 'required' },
