@@ -1,4 +1,5 @@
 import type { BaseParam } from '../pages/base/base_param';
+import type { LicenseDetailParam } from '../pages/license_detail_page/license_detail_param';
 import type { SplashParam } from '../pages/splash_page/splash_param';
 import type { RouteName } from './route_names';
 
@@ -57,7 +58,7 @@ export interface QuvRouteParamList {
   quv_app_terms_web_page: ScreenParam;
   privacy_policy_web_page: ScreenParam;
   license_page: undefined;
-  license_detail_page: ScreenParam;
+  license_detail_page: LicenseDetailParam;
   quv_my_page_regist_web_page: ScreenParam | undefined;
   quv_join_web_page: undefined;
   common_web_view: ScreenParam;

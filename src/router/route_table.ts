@@ -1,11 +1,17 @@
 import type React from 'react';
 
 import type { ChangeNotifier } from '../utils/change_notifier';
+import { AboutAppPage } from '../pages/about_app_page/about_app_page';
 import { FirstUsePage } from '../pages/first_use_page/first_use_page';
+import { LicenseDetailPage } from '../pages/license_detail_page/license_detail_page';
+import { LicenseDetailParam } from '../pages/license_detail_page/license_detail_param';
+import { LicensePage } from '../pages/license_page/license_page';
+import { LicenseViewModel } from '../pages/license_page/license_view_model';
 import { LoanTimeLimitPage } from '../pages/loan_time_limit_page/loan_time_limit_page';
 import { MemberDetailPage } from '../pages/member_detail_page/member_detail_page';
 import { NotificationSettingPage } from '../pages/notification_setting_page/notification_setting_page';
 import { NotificationSettingViewModel } from '../pages/notification_setting_page/notification_setting_view_model';
+import { PushNotificationSettingPage } from '../pages/push_notification_setting_page/push_notification_setting_page';
 import { SplashPage } from '../pages/splash_page/splash_page';
 import { SplashViewModel } from '../pages/splash_page/splash_view_model';
 import { TabsPage } from '../pages/tabs_page/tabs_page';
@@ -81,9 +87,13 @@ const APP_ROUTES: AppRouteTable = {
   password_relogin_confirm_page: { transition: 'push', page: PendingPage, extra: 'none' },
   passcode_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
   password_relogin_finish_page: { transition: 'push', page: PendingPage, extra: 'required' },
-  about_app_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  about_app_page: { transition: 'push', page: AboutAppPage, extra: 'none' },
   passcode_page: { transition: 'push', page: PendingPage, extra: 'required' },
-  push_notification_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  push_notification_setting_page: {
+    transition: 'push',
+    page: PushNotificationSettingPage,
+    extra: 'none',
+  },
   device_change_setting_page: { transition: 'push', page: PendingPage, extra: 'required' },
   car_info_add_and_edit_page: { transition: 'push', page: PendingPage, extra: 'required' },
   advance_car_info_add_and_edit_page: { transition: 'push', page: PendingPage, extra: 'required' },
@@ -100,8 +110,18 @@ const APP_ROUTES: AppRouteTable = {
   inquiry_web_page: { transition: 'modal', page: PendingPage, extra: 'none' },
   quv_app_terms_web_page: { transition: 'push', page: PendingPage, extra: 'required' },
   privacy_policy_web_page: { transition: 'push', page: PendingPage, extra: 'required' },
-  license_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  license_detail_page: { transition: 'push', page: PendingPage, extra: 'required' },
+  license_page: {
+    transition: 'push',
+    page: LicensePage,
+    extra: 'none',
+    viewModel: () => new LicenseViewModel(),
+  },
+  license_detail_page: {
+    transition: 'push',
+    page: LicenseDetailPage,
+    extra: 'required',
+    isExtra: (value) => value instanceof LicenseDetailParam,
+  },
   quv_my_page_regist_web_page: { transition: 'modal', page: PendingPage, extra: 'optional' },
   quv_join_web_page: { transition: 'modal', page: PendingPage, extra: 'none' },
   common_web_view: { transition: 'modal', page: PendingPage, extra: 'required' },

@@ -4,6 +4,7 @@
 // have one, and a route without an extra has none. When a screen's parameter
 // record changes, change its row here to a typical record of that screen.
 import { BaseParam } from '../pages/base/base_param';
+import { LicenseDetailParam } from '../pages/license_detail_page/license_detail_param';
 import type { RouteName } from '../router/route_names';
 import type { ExtraOf } from '../router/route_params';
 
@@ -41,7 +42,10 @@ export const ROUTE_SAMPLES: RouteSamples = {
   car_info_detail_page: () => new SampleParam(),
   quv_app_terms_web_page: () => new SampleParam(),
   privacy_policy_web_page: () => new SampleParam(),
-  license_detail_page: () => new SampleParam(),
+  license_detail_page: () =>
+    new LicenseDetailParam([
+      { packages: ['sample'], paragraphs: [{ text: 'MIT License', indent: 0, centred: true }] },
+    ]),
   common_web_view: () => new SampleParam(),
   advanced_registration_page: () => new SampleParam(),
   db_detail_page: () => 'main',
