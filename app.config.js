@@ -23,6 +23,12 @@ module.exports = {
       lang: 'ja',
     },
     plugins: ['expo-sqlite', 'expo-secure-store', './plugins/with_android_queries'],
-    extra: { appEnv: env },
+    extra: {
+      appEnv: env,
+      // The app has its own navigator and no file-based router. Naming its
+      // router folder here keeps Expo CLI from announcing "src/app" (the
+      // app's start-up code) as a router root on every build.
+      router: { root: 'src/router' },
+    },
   },
 };

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { appUrl, expect, test } from './fixtures';
+import { appUrl, expect, standInUrl, test } from './fixtures';
 
 interface Facade {
   getString(key: string, options?: { path?: string }): Promise<string | null>;
@@ -29,16 +29,17 @@ test('the web build keeps its preferences across a reload, secrets apart', async
   await page.goto(`${appUrl()}/`);
   await openApp(page);
 
-  const fresh = await page.evaluate(async () => {
-    const sp = (globalThis as unknown as { __quvTest: Hooks }).__quvTest.QuvSpUtil.instance;
-    return [
-      await sp.getBool('APP_INITIAL_COMPLETED'),
-      await sp.getString('UUID'),
-      await sp.getString('APP_TOKEN'),
-    ];
-  });
-  // The start-up of a fresh install marks its first launch before the first screen.
-  expect(fresh).toEqual([true, null, null]);
+  const fresh = (): Promise<unknown[]> =>
+    page.evaluate(async () => {
+      const sp = (globalThis as unknown as { __quvTest: Hooks }).__quvTest.QuvSpUtil.instance;
+      return [
+        await sp.getBool('APP_INITIAL_COMPLETED'),
+        await sp.getString('UUID'),
+        await sp.getString('APP_TOKEN'),
+      ];
+    });
+  // The start-up of a fresh install marks its first launch (behind the first frame).
+  await expect.poll(fresh).toEqual([true, null, null]);
 
   await page.evaluate(async () => {
     const sp = (globalThis as unknown as { __quvTest: Hooks }).__quvTest.QuvSpUtil.instance;
@@ -114,7 +115,7 @@ test("the ut web build points the club sites at the page's own server", async ({
     return [values.get('agl2801'), values.get('adl010'), values.get('couponWhiteList')];
   });
   expect(links).toEqual([
-    `${appUrl()}/stand-in/coupon/index.html`,
+    `${standInUrl()}/stand-in/coupon/index.html`,
     `${appUrl()}/dl/home`,
     'localhost, 127.0.0.1, 10.0.2.2',
   ]);

@@ -81,7 +81,16 @@ const hbcDir = path.join(ROOT, 'dist', 'android', '_expo', 'static', 'js', 'andr
 const hasHbc = fs.existsSync(hbcDir) && fs.readdirSync(hbcDir).some((f) => f.endsWith('.hbc'));
 check('android bundle (ut)', androidOk && hasHbc);
 
-check('production bundle', run('production bundle', 'node', ['scripts/check_prod_bundle.js']));
+check(
+  'production bundle',
+  run('production bundle', 'node', [
+    'scripts/check_prod_bundle.js',
+    '--ut-web',
+    'dist/web',
+    '--ut-android',
+    'dist/android',
+  ]),
+);
 
 const e2eFile = path.join(RESULTS, 'e2e.json');
 fs.rmSync(e2eFile, { force: true });

@@ -1,66 +1,37 @@
 import React, { useEffect, useState } from 'react';
 
-import { Application } from './app/application';
-import { handleZoneError, installGuardedZone } from './app/guarded_zone';
-import { MyApp } from './app/my_app';
-import { _initializeApp } from './app/start_up';
-import { AppLifecycleComponent } from './component/app_lifecycle_component';
-import { installChatBadgeCheck } from './component/chat_badge_setup';
-import { installLinkFlows } from './component/link_flows';
-import { setMemberCardSheet } from './global/member_card_sheet';
-import { MemberCardPage } from './pages/member_card/member_card_page';
-import { registerLegalDocuments } from './pages/terms_agreement_page/legal_documents';
+import { markStartUp } from './app/start_up_marks';
+import { SplashFrame } from './pages/splash_page/splash_frame';
+import { logger } from './platform/logger';
 
-if (process.env.EXPO_PUBLIC_APP_ENV === 'ut') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./env/test_hooks');
-  require('./db/test_hooks'); // eslint-disable-line @typescript-eslint/no-require-imports
-}
+type AppEntry = typeof import('./app/app_entry');
 
 /**
- * Runs the start-up and then shows the root view. When the start-up fails the
- * error goes to the guarded zone and the app shows no screen of its own.
+ * The root component: the splash's first frame at once, then the app, whose
+ * code is loaded and evaluated behind that frame. The app's own entry
+ * installs the guarded zone first and runs the start-up.
  */
-function Entry(): React.JSX.Element | null {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    _initializeApp().then(
-      () => {
-        setReady(true);
-      },
-      (error: unknown) => {
-        handleZoneError(error);
-      },
-    );
-  }, []);
-  return ready ? <MyApp /> : null;
-}
-
-/** Builds the root component of the app inside the guarded zone. */
 export function main(): React.ComponentType {
-  installGuardedZone();
-  // The flows that the app-wide objects call into, before any of them is made.
-  installChatBadgeCheck();
-  installLinkFlows();
-  setMemberCardSheet(MemberCardPage);
-  registerLegalDocuments();
-  AppLifecycleComponent.setLastPausedTimeSource(() => Application.lastPausedTime);
-  if (process.env.EXPO_PUBLIC_APP_ENV === 'ut') {
-    // Browser tests of the navigation stack open the page with "?router-demo".
-    type Demo = typeof import('./router/testing/router_demo');
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const demo = require('./router/testing/router_demo') as Demo;
-    if (demo.isRouterDemoRequested()) return demo.RouterDemo;
-    // Browser tests of the in-app web view open the page with "?web-view-demo".
-    type WebDemo = typeof import('./ut_tool/web_view_demo');
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const webDemo = require('./ut_tool/web_view_demo') as WebDemo;
-    if (webDemo.isWebViewDemoRequested()) return webDemo.WebViewDemo;
-    // Browser tests mount any route of the table on its own with "?route=<name>".
-    type Mount = typeof import('./ut_tool/route_mount');
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const mount = require('./ut_tool/route_mount') as Mount;
-    if (mount.requestedRoute() !== undefined) return mount.RouteMount;
-  }
-  return Entry;
+  markStartUp('entry');
+  return function Root(): React.JSX.Element {
+    const [app, setApp] = useState<{ Root: React.ComponentType } | null>(null);
+    useEffect(() => {
+      let live = true;
+      import('./app/app_entry').then(
+        (entry: AppEntry) => {
+          const Root = entry.startApp();
+          if (live) setApp({ Root });
+        },
+        (error: unknown) => {
+          // Without the app's code there is nothing but this frame to show.
+          logger.error(`The app could not be loaded: ${String(error)}`);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, []);
+    if (app === null) return <SplashFrame testID="first-screen" />;
+    return <app.Root />;
+  };
 }

@@ -1,58 +1,212 @@
-// Start-up time of the web build: navigation start to the first screen's first
-// render, side by side with the smallest Expo app built by the same toolchain.
-// Usage: npx tsx bench/startup/run.ts [runs]
+// Start-up time of the web build, served compressed (brotli) by the local app
+// server:
+// - the first splash frame of the production build against the smallest Expo
+//   app built by the same toolchain, and where the app's time goes (document,
+//   script download, module evaluation, configuration, first frame, the rest
+//   of the start-up behind it);
+// - the time from the address to the terms screen (first start) and to the
+//   home tab (returning member) in the ut build against the local app server,
+//   with the number of app-server requests of each chain.
+// Usage: npx tsx bench/startup/run.ts [runs]   (BENCH_REUSE_BUILDS=1: keep the last builds)
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium } from '../../e2e/chromium';
 import { startServer } from '../../server/src';
+import { apiClient, loginAs } from '../../server/src/routes/lib/testing';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const RUNS = Number(process.argv[2] ?? 15);
+const CHAIN_RUNS = Math.max(3, Math.ceil(RUNS / 3));
+const COMPRESSED = /\.(js|html|css|json|wasm|svg|ttf|map)$/;
 
-function exportWeb(projectDir: string, outDir: string): void {
+function exportWeb(projectDir: string, outDir: string, env: string): void {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     cwd: projectDir,
     stdio: 'inherit',
-    env: { ...process.env, APP_ENV: 'ut', EXPO_PUBLIC_APP_ENV: 'ut', CI: '1', EXPO_OFFLINE: '1' },
+    env: { ...process.env, APP_ENV: env, EXPO_PUBLIC_APP_ENV: env, CI: '1', EXPO_OFFLINE: '1' },
   });
   if (result.status !== 0) throw new Error(`web export failed in ${projectDir}`);
 }
 
-// Records when an element with the first screen's test id is first in the document.
+/** Writes a brotli copy beside every text and WebAssembly file of the build. */
+function compress(dir: string): void {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) compress(file);
+    else if (COMPRESSED.test(entry.name)) {
+      const packed = zlib.brotliCompressSync(fs.readFileSync(file), {
+        params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 },
+      });
+      fs.writeFileSync(`${file}.br`, packed);
+    }
+  }
+}
+
+// Records when each watched thing is first in the document (ms since navigation start).
 const OBSERVER = `
   (() => {
-    const seen = () => {
-      if (window.__firstScreenAt === undefined && document.querySelector('[data-testid="first-screen"]')) {
-        window.__firstScreenAt = performance.now();
+    const seen = (window.__seen = {});
+    const watch = {
+      firstScreen: () => document.querySelector('[data-testid="first-screen"]'),
+      dialog: () => document.body && document.body.innerText.includes('DummyIDを選択ください'),
+      terms: () => document.querySelector('[data-testid="terms-agreement-page"]'),
+      tabs: () => document.querySelector('[data-testid="tabs-page"]'),
+    };
+    const check = () => {
+      for (const [name, test] of Object.entries(watch)) {
+        if (seen[name] === undefined && test()) seen[name] = performance.now();
       }
     };
-    new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
   })();
 `;
 
-async function measure(browser: Browser, url: string): Promise<number> {
-  // A returning member: the notification permission was answered at an earlier
-  // launch, so the start-up does not wait for the browser's prompt.
+type Seen = Partial<Record<'firstScreen' | 'dialog' | 'terms' | 'tabs', number>>;
+
+async function newContext(browser: Browser): Promise<BrowserContext> {
+  // The notification permission was answered at an earlier launch, so the
+  // start-up does not wait for the browser's prompt.
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     locale: 'ja-JP',
+    timezoneId: 'Asia/Tokyo',
     permissions: ['notifications'],
   });
   await context.addInitScript(OBSERVER);
+  return context;
+}
+
+async function seenOf(page: Page, name: keyof Seen): Promise<number> {
+  await page.waitForFunction(
+    (key) => (window as unknown as { __seen: Seen }).__seen[key] !== undefined,
+    name,
+    { timeout: 60_000 },
+  );
+  return page.evaluate(
+    (key) => (window as unknown as { __seen: Required<Seen> }).__seen[key],
+    name,
+  );
+}
+
+interface FirstFrame {
+  firstScreen: number;
+  document: number;
+  scripts: number;
+  transferredKb: number;
+  modulesEvaluated: number;
+  configurationReady: number;
+  bootstrapped: number;
+}
+
+async function measureFirstFrame(browser: Browser, url: string): Promise<FirstFrame> {
+  const context = await newContext(browser);
   const page = await context.newPage();
   await page.goto(url);
-  await page.waitForFunction(
-    () => (window as { __firstScreenAt?: number }).__firstScreenAt !== undefined,
-  );
-  const at = await page.evaluate(
-    () => (window as unknown as { __firstScreenAt: number }).__firstScreenAt,
-  );
+  const firstScreen = await seenOf(page, 'firstScreen');
+  // The rest of the start-up runs behind the first frame; give it a moment to finish.
+  await page
+    .waitForFunction(() => performance.getEntriesByName('quv:bootstrapped').length > 0, null, {
+      timeout: 5_000,
+    })
+    .catch(() => undefined);
+  // Written without inner named functions: the page gets the callback's text as it stands.
+  const timings = await page.evaluate(() => {
+    const marks = ['quv:modules-evaluated', 'quv:configuration-ready', 'quv:bootstrapped'].map(
+      (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN,
+    );
+    const [nav] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    let scripts = 0;
+    let bytes = nav?.transferSize ?? 0;
+    for (const r of resources) {
+      bytes += r.transferSize;
+      if (r.initiatorType === 'script' || r.name.endsWith('.js')) {
+        scripts = Math.max(scripts, r.responseEnd);
+      }
+    }
+    return {
+      document: nav?.responseEnd ?? NaN,
+      scripts,
+      transferredKb: bytes / 1024,
+      modulesEvaluated: marks[0] ?? NaN,
+      configurationReady: marks[1] ?? NaN,
+      bootstrapped: marks[2] ?? NaN,
+    };
+  });
   await context.close();
-  return at;
+  return { firstScreen, ...timings };
+}
+
+interface Chain {
+  dialog: number;
+  afterButton: number;
+  total: number;
+  requests: number;
+}
+
+/** Confirms the ut build's dummy-user dialog as soon as it shows and waits for `target`. */
+async function runChain(page: Page, target: 'terms' | 'tabs'): Promise<Omit<Chain, 'requests'>> {
+  const dialog = await seenOf(page, 'dialog');
+  const pressed = await page.evaluate(() => performance.now());
+  await page.getByText('選択完了').click();
+  const reached = await seenOf(page, target);
+  return { dialog, afterButton: reached - pressed, total: reached - (pressed - dialog) };
+}
+
+function countRequests(page: Page): { count(): number } {
+  let requests = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/v1/')) requests += 1;
+  });
+  return { count: () => requests };
+}
+
+async function firstStart(browser: Browser, url: string): Promise<Chain> {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  const requests = countRequests(page);
+  await page.goto(url);
+  const chain = await runChain(page, 'terms');
+  await context.close();
+  return { ...chain, requests: requests.count() };
+}
+
+async function returningMember(browser: Browser, url: string): Promise<Chain> {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => '__quvTest' in globalThis);
+  const token = await loginAs(apiClient(new URL(url).origin, 'bench-install'), 'quv-taro');
+  await page.evaluate(async (appToken) => {
+    interface Hooks {
+      QuvSpUtil: {
+        instance: {
+          setString(key: string, value: string): Promise<unknown>;
+          setBool(key: string, value: boolean): Promise<unknown>;
+        };
+      };
+      loadEnvAsset(): Promise<Map<string, string>>;
+    }
+    const hooks = (globalThis as unknown as { __quvTest: Hooks }).__quvTest;
+    const env = await hooks.loadEnvAsset();
+    const sp = hooks.QuvSpUtil.instance;
+    await sp.setString('APP_TOKEN', appToken);
+    await sp.setString('UUID', 'bench-install');
+    await sp.setString('LAST_AGREE_VERSION', env.get('termsVersion') ?? '');
+    await sp.setString('LAST_PRIVACY_POLICY', env.get('privacyPolicyVersion') ?? '');
+    await sp.setBool('IS_ADVANCE_INFO_REGIST_SHOWED', true);
+  }, token);
+  const requests = countRequests(page);
+  await page.goto(url);
+  const chain = await runChain(page, 'tabs');
+  await context.close();
+  return { ...chain, requests: requests.count() };
 }
 
 function median(values: number[]): number {
@@ -61,14 +215,27 @@ function median(values: number[]): number {
   return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
+const ms = (value: number): string => `${value.toFixed(1)} ms`;
+
+function medianOf<T>(rows: T[], key: keyof T): number {
+  return median(rows.map((row) => Number(row[key])));
+}
+
 async function main(): Promise<void> {
   const tmp = path.join(os.tmpdir(), 'quv-bench-startup');
-  const appDir = path.join(tmp, 'app');
+  const prodDir = path.join(tmp, 'app-prod');
+  const utDir = path.join(tmp, 'app-ut');
   const baseDir = path.join(tmp, 'baseline');
-  exportWeb(ROOT, appDir);
-  exportWeb(path.join(__dirname, 'minimal'), baseDir);
+  // BENCH_REUSE_BUILDS=1 measures the builds of the previous run again.
+  if (process.env.BENCH_REUSE_BUILDS !== '1') {
+    exportWeb(ROOT, prodDir, 'prod');
+    exportWeb(ROOT, utDir, 'ut');
+    exportWeb(path.join(__dirname, 'minimal'), baseDir, 'ut');
+    for (const dir of [prodDir, utDir, baseDir]) compress(dir);
+  }
 
-  const app = await startServer({ webDir: appDir });
+  const prod = await startServer({ webDir: prodDir });
+  const ut = await startServer({ webDir: utDir });
   const baseline = await startServer({ webDir: baseDir });
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -76,21 +243,61 @@ async function main(): Promise<void> {
   });
   try {
     // Warm both once, then alternate so both see the same machine load.
-    await measure(browser, `${app.url}/`);
-    await measure(browser, `${baseline.url}/`);
-    const appTimes: number[] = [];
-    const baseTimes: number[] = [];
+    await measureFirstFrame(browser, `${prod.url}/`);
+    await measureFirstFrame(browser, `${baseline.url}/`);
+    const app: FirstFrame[] = [];
+    const base: FirstFrame[] = [];
     for (let i = 0; i < RUNS; i += 1) {
-      appTimes.push(await measure(browser, `${app.url}/`));
-      baseTimes.push(await measure(browser, `${baseline.url}/`));
+      app.push(await measureFirstFrame(browser, `${prod.url}/`));
+      base.push(await measureFirstFrame(browser, `${baseline.url}/`));
     }
-    const a = median(appTimes);
-    const b = median(baseTimes);
-    console.log(`startup: app median ${a.toFixed(1)} ms, baseline median ${b.toFixed(1)} ms`);
-    console.log(`startup: ratio ${(a / b).toFixed(2)} (app / baseline, ${RUNS} runs each)`);
+    const a = medianOf(app, 'firstScreen');
+    const b = medianOf(base, 'firstScreen');
+    console.log(
+      `startup: first splash frame (production build, brotli) median ${ms(a)}, ` +
+        `baseline median ${ms(b)}`,
+    );
+    console.log(
+      `startup: ratio ${(a / b).toFixed(2)} (app / baseline, ${RUNS} runs each; target 1.3)`,
+    );
+    for (const [name, rows] of [
+      ['app', app],
+      ['baseline', base],
+    ] as const) {
+      console.log(
+        `startup: ${name}: document ${ms(medianOf(rows, 'document'))}, scripts downloaded ` +
+          `${ms(medianOf(rows, 'scripts'))} (${medianOf(rows, 'transferredKb').toFixed(0)} KB ` +
+          `transferred)` +
+          (name === 'app'
+            ? `, modules evaluated ${ms(medianOf(rows, 'modulesEvaluated'))}, configuration ` +
+              `read ${ms(medianOf(rows, 'configurationReady'))}, first frame ` +
+              `${ms(medianOf(rows, 'firstScreen'))}, rest of the start-up done ` +
+              ms(medianOf(rows, 'bootstrapped'))
+            : `, first frame ${ms(medianOf(rows, 'firstScreen'))}`),
+      );
+    }
+
+    const first: Chain[] = [];
+    const returning: Chain[] = [];
+    for (let i = 0; i < CHAIN_RUNS; i += 1) {
+      first.push(await firstStart(browser, `${ut.url}/`));
+      returning.push(await returningMember(browser, `${ut.url}/`));
+    }
+    for (const [name, rows, target] of [
+      ['first start', first, 'terms screen'],
+      ['returning member', returning, 'home tab'],
+    ] as const) {
+      console.log(
+        `startup: ${name} (ut build): address -> ${target} ${ms(medianOf(rows, 'total'))} ` +
+          `(dummy-user dialog at ${ms(medianOf(rows, 'dialog'))}, button -> ${target} ` +
+          `${ms(medianOf(rows, 'afterButton'))}), ${medianOf(rows, 'requests')} app-server ` +
+          `requests (${CHAIN_RUNS} runs)`,
+      );
+    }
   } finally {
     await browser.close();
-    await app.close();
+    await prod.close();
+    await ut.close();
     await baseline.close();
   }
 }

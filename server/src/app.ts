@@ -4,7 +4,15 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { badRequestBody, errorBody, sendError } from './error_body';
+import {
+  answerClientError,
+  badRequestBody,
+  bodyTooLargeBody,
+  errorBody,
+  notFoundBody,
+  sendError,
+} from './error_body';
+import { originOf } from './routes/lib/request';
 import { routeModules, type ServerContext } from './routes';
 import { demoMigrations } from './seed';
 import { formatServerTime } from './server_time';
@@ -41,7 +49,13 @@ const ALLOWED_HEADERS = [
 
 export function buildApp(options: AppOptions = {}): FastifyInstance {
   const now = options.now ?? (() => new Date());
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    clientErrorHandler: (error, socket) => {
+      answerClientError(error, socket, formatServerTime(now()));
+    },
+  });
   const store = options.store ?? openStore(options.dbFile, demoMigrations(now));
   const ctx: ServerContext = { store, now, testRoutes: options.testRoutes ?? false };
 
@@ -54,10 +68,15 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   );
 
   app.addHook('onRequest', async (req, reply) => {
-    const origin = req.headers.origin;
-    reply.header('Access-Control-Allow-Origin', origin ?? '*');
     reply.header('Vary', 'Origin');
-    reply.header('Access-Control-Expose-Headers', 'Server-Time');
+    // Only the app's own pages, served from this origin, may read the answers
+    // across origins; a page of any other origin (the stand-in pages' origin
+    // included) gets no CORS grant.
+    const origin = req.headers.origin;
+    if (origin !== undefined && origin === originOf(req)) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Access-Control-Expose-Headers', 'Server-Time');
+    }
     if (req.method === 'OPTIONS') {
       const asked = req.headers['access-control-request-headers'];
       reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
@@ -77,11 +96,15 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
     reply.header('Cross-Origin-Opener-Policy', 'same-origin');
     reply.header('Cross-Origin-Embedder-Policy', 'require-corp');
     reply.header('Cross-Origin-Resource-Policy', 'same-origin');
+    // Nothing of the app's origin is shown in a frame (the in-app web view
+    // frames only the stand-in pages' origin).
+    reply.header('X-Frame-Options', 'DENY');
     return payload;
   });
 
   app.setErrorHandler(async (error, _req, reply) => {
     const status = (error as { statusCode?: number }).statusCode;
+    if (status === 413) return sendError(reply, bodyTooLargeBody(), 413);
     if (status !== undefined && status >= 400 && status < 500) {
       return sendError(reply, badRequestBody(), 400);
     }
@@ -101,29 +124,25 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
 
   for (const register of routeModules) register(app, ctx);
 
-  const standIn = path.join(__dirname, '..', 'public');
-  void app.register(fastifyStatic, { root: standIn, prefix: '/stand-in/', decorateReply: false });
-
   const webDir = options.webDir;
   const hasWeb = webDir !== undefined && fs.existsSync(path.join(webDir, 'index.html'));
   if (hasWeb) {
-    void app.register(fastifyStatic, { root: webDir, prefix: '/', decorateReply: true });
-  }
-  app.setNotFoundHandler(async (req, reply) => {
-    if (hasWeb && req.method === 'GET' && !req.url.startsWith('/v1/')) {
-      return reply.type('text/html; charset=utf-8').sendFile('index.html');
-    }
-    return sendError(
-      reply,
-      errorBody(
-        'ERR000404',
-        'API_PTN_003',
-        '想定外のエラーが発生しました',
-        '指定された機能は存在しません。',
-      ),
-      404,
+    // Pre-compressed copies (".br", ".gz") beside a file are sent when the browser takes them.
+    void app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      decorateReply: true,
+      preCompressed: true,
+    });
+    // The configured deep links of the ut build ("/dl/...") open the web build,
+    // as an app link opens the app; the app reads the link from its address.
+    app.get('/dl/*', (_req, reply) =>
+      reply.type('text/html; charset=utf-8').sendFile('index.html'),
     );
-  });
+  }
+  // The web build answers at "/" (its index.html); any other missing file,
+  // page or endpoint is a 404 with the error body, never the app's page.
+  app.setNotFoundHandler(async (_req, reply) => sendError(reply, notFoundBody(), 404));
 
   if (ctx.testRoutes) {
     // Echoes what arrived, so tests can see the body and headers the app sent.

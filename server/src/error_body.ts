@@ -1,3 +1,5 @@
+import type { Duplex } from 'node:stream';
+
 import type { FastifyReply } from 'fastify';
 
 /** The app server's error answer: always these five keys. */
@@ -37,5 +39,62 @@ export function badRequestBody(): ErrorBody {
     'API_PTN_003',
     '想定外のエラーが発生しました',
     'リクエストの形式が正しくありません。',
+  );
+}
+
+/** A path that names no endpoint, file or page of this server. */
+export function notFoundBody(): ErrorBody {
+  return errorBody(
+    'ERR000404',
+    'API_PTN_003',
+    '想定外のエラーが発生しました',
+    '指定された機能は存在しません。',
+  );
+}
+
+/** A request body above the server's limit. */
+export function bodyTooLargeBody(): ErrorBody {
+  return errorBody(
+    'ERR000413',
+    'API_PTN_003',
+    '想定外のエラーが発生しました',
+    'リクエストの本文が大きすぎます。',
+  );
+}
+
+/** Request headers above the server's limit. */
+export function headersTooLargeBody(): ErrorBody {
+  return errorBody(
+    'ERR000431',
+    'API_PTN_003',
+    '想定外のエラーが発生しました',
+    'リクエストのヘッダーが大きすぎます。',
+  );
+}
+
+/**
+ * Answers a request that the HTTP parser refused before any route saw it
+ * (headers too large: 431, anything else unreadable: 400) with the error
+ * body, then closes the connection.
+ */
+export function answerClientError(
+  error: Error & { code?: string },
+  socket: Duplex,
+  serverTime: string,
+): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const overflow = error.code === 'HPE_HEADER_OVERFLOW';
+  const status = overflow ? '431 Request Header Fields Too Large' : '400 Bad Request';
+  const text = JSON.stringify(overflow ? headersTooLargeBody() : badRequestBody());
+  socket.end(
+    `HTTP/1.1 ${status}\r\n` +
+      'Content-Type: application/json; charset=utf-8\r\n' +
+      `Content-Length: ${Buffer.byteLength(text)}\r\n` +
+      `Server-Time: ${serverTime}\r\n` +
+      'Connection: close\r\n\r\n' +
+      text,
   );
 }

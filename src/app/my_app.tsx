@@ -11,6 +11,12 @@ import { QuvNavigator } from '../router/quv_navigator';
 import { fireAndForget } from '../ui/fire_and_forget';
 import { Application } from './application';
 
+// The developer tools wrap the tree in the ut and it builds; other builds carry none of them.
+const DeveloperTools: React.ComponentType<{ children?: React.ReactNode }> =
+  process.env.EXPO_PUBLIC_APP_ENV === 'ut' || process.env.EXPO_PUBLIC_APP_ENV === 'it'
+    ? (require('../ut_tool/ui_tool') as typeof import('../ut_tool/ui_tool')).UTTool // eslint-disable-line @typescript-eslint/no-require-imports
+    : React.Fragment;
+
 /** The app name in a corner of every build but production's. */
 function CornerBanner({ name }: { name: string }): React.JSX.Element {
   return (
@@ -43,10 +49,12 @@ export function MyApp(): React.JSX.Element {
   const config = EnvConfig.instance;
   return (
     <AppProviders>
-      <View style={styles.root}>
-        <QuvNavigator />
-        {config.env !== Env.prod ? <CornerBanner name={config.appName} /> : null}
-      </View>
+      <DeveloperTools>
+        <View style={styles.root}>
+          <QuvNavigator />
+          {config.env !== Env.prod ? <CornerBanner name={config.appName} /> : null}
+        </View>
+      </DeveloperTools>
     </AppProviders>
   );
 }

@@ -104,22 +104,61 @@ export async function bootstrap(): Promise<void> {
   }
 }
 
+let bootstrapped: Promise<void> = Promise.resolve();
+
 /**
- * Reads the configuration and starts the outside services. A failure is
- * logged and passed on: the app then shows no screen.
+ * Settles when the second half of the start-up has run (at once when it has
+ * not been started, as in screen tests); rejects with its failure.
  */
-export async function _initializeApp(edges: StartUpEdges = defaultEdges): Promise<void> {
+export function whenBootstrapped(): Promise<void> {
+  return bootstrapped;
+}
+
+function logInitializationError(error: unknown): void {
+  const trace = error instanceof Error ? (error.stack ?? '') : '';
+  logger.error(`Initialization error: ${String(error)}\nStack trace: ${trace}`);
+}
+
+/**
+ * The first half of the start-up: the configuration, the attribution SDK,
+ * the link subscription and the orientation. The first screen needs no more.
+ */
+export async function _initializeConfiguration(edges: StartUpEdges = defaultEdges): Promise<void> {
   try {
     const values = await loadEnvAsset();
     _initEnv(values);
     _initAdjust();
     _initDeepLinks(edges);
     Application.appObserver.setPreferredOrientation();
-    await bootstrap();
-    inAppWebViewSettings().isInspectable = EnvConfig.instance.isInspectable;
   } catch (error) {
-    const trace = error instanceof Error ? (error.stack ?? '') : '';
-    logger.error(`Initialization error: ${String(error)}\nStack trace: ${trace}`);
+    logInitializationError(error);
     throw error;
   }
+}
+
+/**
+ * Starts the second half (database, notification permission, Firebase,
+ * notification taps, first-launch mark) without waiting for it; the splash
+ * waits for it before its chain, the first frame does not.
+ */
+export function startBootstrap(): Promise<void> {
+  bootstrapped = (async () => {
+    try {
+      await bootstrap();
+      inAppWebViewSettings().isInspectable = EnvConfig.instance.isInspectable;
+    } catch (error) {
+      logInitializationError(error);
+      throw error;
+    }
+  })();
+  return bootstrapped;
+}
+
+/**
+ * Reads the configuration and starts the outside services. A failure is
+ * logged and passed on: the app then shows no screen.
+ */
+export async function _initializeApp(edges: StartUpEdges = defaultEdges): Promise<void> {
+  await _initializeConfiguration(edges);
+  await startBootstrap();
 }

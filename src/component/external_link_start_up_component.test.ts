@@ -1,3 +1,4 @@
+import { Env } from '../env/env';
 import { EnvConfig } from '../env/env_config';
 import { Environment } from '../environment/environment';
 import { PatternType } from '../environment/external_link_start_up_parameter';
@@ -8,12 +9,14 @@ import {
   AUTH_CODE_LINK_HOST,
   DeepLinkId,
   ExternalLinkStartUpComponent,
-  SHORT_LINK_BASE_URLS,
+  SHORT_LINK_BASE_URL,
+  TEST_SHORT_LINK_BASE_URL,
 } from './external_link_start_up_component';
 import { LinkDispatchGate } from './link_dispatch_gate';
-import { initLinkTestConfig } from './link_flows_testing';
+import { initLinkTestConfig, LINK_TEST_VALUES } from './link_flows_testing';
 
-const [SHORT, TEST_SHORT] = SHORT_LINK_BASE_URLS as [string, string];
+const SHORT = SHORT_LINK_BASE_URL;
+const TEST_SHORT = TEST_SHORT_LINK_BASE_URL;
 const flow = (): ExternalLinkStartUpComponent => ExternalLinkStartUpComponent.instance;
 const held = () => Environment.instance.exLinkStartUpParameter;
 
@@ -34,13 +37,14 @@ describe('classification (no screen yet: parked only)', () => {
   it.each<[string, string, boolean, Record<string, unknown>]>([
     [
       'provisional login link',
-      'quvapp://browser/input?view=provisorylogin&key1=A%20123&key2=pw&rcod=R&tcod=T&tnam=%E5%B1%B1',
+      'quvapp://browser/input?view=provisorylogin&key1=A%20123&key2=pa55word&rcod=R&tcod=T&tnam=%E5%B1%B1',
       false,
       {
         patternType: PatternType.one,
         view: 'provisorylogin',
         key1: 'A 123',
-        key2: 'pw',
+        // The link's password is not kept.
+        key2: '',
         rcod: 'R',
         tcod: 'T',
         tnam: '山',
@@ -106,6 +110,7 @@ describe('classification (no screen yet: parked only)', () => {
   ])('%s', (_name, url, isAdjustLink, expected) => {
     flow().externalLinkStartUpComponent(url, { isAdjustLink });
     expect(held()).toMatchObject(expected);
+    expect(JSON.stringify(held())).not.toContain('pa55word');
   });
 
   it('a later link overwrites only the fields its pattern sets', () => {
@@ -116,6 +121,23 @@ describe('classification (no screen yet: parked only)', () => {
       key1: 'AP1',
       url: 'https://app.example/dl/home',
     });
+  });
+});
+
+describe('the test short-link domain', () => {
+  it.each([
+    [Env.ut, PatternType.three],
+    [Env.it, PatternType.three],
+    [Env.dev, undefined],
+    [Env.stg, undefined],
+    [Env.prod, undefined],
+  ])('in %s parks %s', (env, pattern) => {
+    EnvConfig.resetForTesting();
+    EnvConfig.init(env, LINK_TEST_VALUES);
+    flow().externalLinkStartUpComponent(`${TEST_SHORT}/x?Seamless=S1`);
+    expect(held().patternType).toBe(pattern);
+    flow().externalLinkStartUpComponent(`${SHORT}/x?Seamless=S2`);
+    expect(held()).toMatchObject({ patternType: PatternType.three, seamlessId: 'S2' });
   });
 });
 

@@ -1,10 +1,12 @@
 import { BottomBarState } from '../const/bottom_bar_state';
+import { isTestEnv, type Env } from '../env/env';
 import { EnvConfig } from '../env/env_config';
 import { Environment } from '../environment/environment';
 import {
   ExternalLinkStartUpParameter,
   PatternType,
 } from '../environment/external_link_start_up_parameter';
+import { appEnv } from '../http/base/http_bindings';
 import { QuvRouter } from '../router/quv_router';
 import { UriUtil } from '../utils/uri_util';
 import { QuvSpKey } from '../utils/quv_sp_key';
@@ -32,11 +34,15 @@ export type DeepLinkId = (typeof DeepLinkId)[keyof typeof DeepLinkId];
 export const APP_SCHEMES: readonly string[] = ['quvapp', 'jp.roadclub.quv'];
 /** The host of the login link that carries an authentication code. */
 export const AUTH_CODE_LINK_HOST = 'auth.roadclub.example';
-/** The short-link domains: production and test. */
-export const SHORT_LINK_BASE_URLS: readonly string[] = [
-  'https://roadclub.link.example',
-  'https://roadclub-test.link.example',
-];
+/** The short-link domain of the club's live links. */
+export const SHORT_LINK_BASE_URL = 'https://roadclub.link.example';
+/** The short-link domain of the club's test links, accepted by the ut and it builds only. */
+export const TEST_SHORT_LINK_BASE_URL = 'https://roadclub-test.link.example';
+
+/** The short-link domains that the running build accepts. */
+export function shortLinkBaseUrls(env: Env = appEnv()): readonly string[] {
+  return isTestEnv(env) ? [SHORT_LINK_BASE_URL, TEST_SHORT_LINK_BASE_URL] : [SHORT_LINK_BASE_URL];
+}
 
 /** The deep links matched as the whole link, in the order they are tried. */
 const EXACT_LINKS: readonly DeepLinkId[] = [
@@ -106,7 +112,7 @@ function isAppLink(link: LinkUrl | null, host: string, path: string): boolean {
 
 function isShortLink(link: LinkUrl | null): boolean {
   if (link === null) return false;
-  return SHORT_LINK_BASE_URLS.some((base) => {
+  return shortLinkBaseUrls().some((base) => {
     const parsed = parseLinkUrl(base);
     return (
       parsed !== null &&
@@ -257,7 +263,6 @@ export class ExternalLinkStartUpComponent {
     parameter.patternType = view === 'provisorylogin' ? PatternType.one : PatternType.two;
     parameter.view = view;
     parameter.key1 = query.get('key1') ?? '';
-    parameter.key2 = query.get('key2') ?? '';
     parameter.rcod = query.get('rcod') ?? '';
     parameter.tcod = query.get('tcod') ?? '';
     parameter.tnam = query.get('tnam') ?? '';

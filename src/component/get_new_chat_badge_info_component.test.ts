@@ -118,7 +118,8 @@ describe('chat-badge check', () => {
 
     it('answers at once with the remembered flag while a request is out', async () => {
       await QuvSpUtil.instance.setBool(QuvSpKey.NORMAL_REQUEST_BADGE_SHOW, true);
-      await bed.server.script(BADGES, { body: { badgeDispFlg: '0' }, delayMs: 300 });
+      // The answer waits until the test lets it go, however slow the machine.
+      await bed.server.script(BADGES, { body: { badgeDispFlg: '0' }, held: true });
       const slow = check();
       while (!Environment.instance.isChatBadgeApiCalling) {
         await new Promise((resolve) => setTimeout(resolve, 5));
@@ -127,6 +128,7 @@ describe('chat-badge check', () => {
       clock.advance(6000);
       const meanwhile = await check();
       expect(meanwhile.calls).toEqual([{ name: 'success', value: true }]);
+      await bed.server.release(BADGES);
       expect((await slow).calls).toEqual([{ name: 'success', value: false }]);
       expect(Environment.instance.isChatBadgeApiCalling).toBe(false);
     });
@@ -155,19 +157,21 @@ describe('chat-badge check', () => {
     });
 
     it('clears the in-flight flag when the screen goes away during the request', async () => {
-      await bed.server.script(BADGES, { body: { badgeDispFlg: '1' }, delayMs: 100 });
+      await bed.server.script(BADGES, { body: { badgeDispFlg: '1' }, held: true });
       const context = testContext();
       const pending = check(context);
       while (!Environment.instance.isChatBadgeApiCalling) {
         await new Promise((resolve) => setTimeout(resolve, 5));
       }
       context.mounted = false;
+      await bed.server.release(BADGES);
 
       expect((await pending).calls).toEqual([]);
       expect(Environment.instance.isChatBadgeApiCalling).toBe(false);
       // The answer of a screen that has gone is not kept.
       expect(await stored()).toBeNull();
 
+      await bed.server.script(BADGES, { body: { badgeDispFlg: '1' } });
       clock.advance(5000);
       expect((await check()).calls).toEqual([{ name: 'success', value: true }]);
     });

@@ -3,13 +3,15 @@
 // preference writes that turn the device into a logged-in device.
 import { reportError } from '../app/zone_reporter';
 import { MEMBER_DATA } from '../db/core/schema';
-import type { DbExecutor } from '../db/core/sql';
+import { DBManager } from '../db/core/db_manager';
+import type { ColumnMap, ColumnValue, DbExecutor, SqlRow } from '../db/core/sql';
 import { MemberData } from '../db/models/member_data';
 import { MemberDataProvider } from '../db/tables/member_data_provider';
 import { Environment } from '../environment/environment';
 import { MEMBER_INFO_FIELDS, type MemberInfo } from '../environment/member_info';
 import type { MemberAccountRecord } from '../http/api/common/member_account_record';
 import type { Clock } from '../platform/clock';
+import { logger } from '../platform/logger';
 import { DateUtil } from '../utils/date_util';
 import { QuvSpUtil } from '../utils/quv_sp_util';
 
@@ -127,19 +129,59 @@ export interface SaveLoginOptions {
   clock: Clock;
 }
 
+/** Every preference key that a login writes. */
+const LOGIN_KEYS = [
+  'APP_TOKEN',
+  'SSO_SESSION_ID',
+  'LAST_APP_AUTH_TIME',
+  'LAST_AGREE_VERSION',
+  'LAST_PRIVACY_POLICY',
+  'LAST_INPUT_LOGIN_ID',
+  'SENT_AGREE_VERSION',
+  'SENT_PRIVACY_POLICY',
+] as const;
+
+type LoginKey = (typeof LOGIN_KEYS)[number];
+type StoredValues = ReadonlyMap<LoginKey, string | null>;
+
+async function readStoredValues(): Promise<StoredValues> {
+  const sp = QuvSpUtil.instance;
+  const values = new Map<LoginKey, string | null>();
+  for (const key of LOGIN_KEYS) values.set(key, await sp.getString(key));
+  return values;
+}
+
+/** Writes every key back to its value before the login, each on its own; a key that fails is logged. */
+async function restoreStoredValues(values: StoredValues): Promise<void> {
+  const sp = QuvSpUtil.instance;
+  for (const [key, value] of values) {
+    try {
+      if (value === null) await sp.delete(key);
+      else await sp.setString(key, value);
+    } catch {
+      logger.warn(`The preference ${key} could not be put back after a failed login`);
+    }
+  }
+}
+
 /**
  * Runs after the database has committed: the session state, then the
- * preferences. When a preference cannot be written the session is logged
- * out again (its member record as it was) and the stored tokens are
- * removed, so the device is never left logged in halfway; the error then
- * goes on to the caller.
+ * preferences. When a preference cannot be written, the session state and
+ * every preference the login writes are put back as they were before it
+ * (the tokens of an earlier login included), so the device is never left
+ * logged in halfway; the error then goes on to the caller.
  */
 export async function saveLoginState(
   account: LoginAccount,
   options: SaveLoginOptions,
 ): Promise<void> {
   const env = Environment.instance;
-  const before = env.memberInfo.copy();
+  const stored = await readStoredValues();
+  const before = {
+    isLogin: env.isLogin,
+    appToken: env.appToken,
+    memberInfo: env.memberInfo.copy(),
+  };
   const appToken = account.appToken ?? '';
   env.isLogin = true;
   env.appToken = appToken;
@@ -166,14 +208,58 @@ export async function saveLoginState(
       await sp.setString('SENT_PRIVACY_POLICY', versions.lastPrivacy);
     }
   } catch (error) {
-    // The stored tokens are removed below, so the session is logged out too.
-    env.isLogin = false;
-    env.appToken = '';
+    env.isLogin = before.isLogin;
+    env.appToken = before.appToken;
     for (const field of MEMBER_INFO_FIELDS) {
-      Object.assign(env.memberInfo, { [field]: before[field] });
+      Object.assign(env.memberInfo, { [field]: before.memberInfo[field] });
     }
-    await sp.delete('APP_TOKEN').catch(() => undefined);
-    await sp.delete('SSO_SESSION_ID').catch(() => undefined);
+    await restoreStoredValues(stored);
+    throw error;
+  }
+}
+
+function columnsOf(row: SqlRow): ColumnMap {
+  const columns: Record<string, ColumnValue> = {};
+  for (const [name, value] of Object.entries(row)) {
+    if (value instanceof Uint8Array) throw new TypeError(`Column ${name} holds bytes`);
+    columns[name] = value;
+  }
+  return columns;
+}
+
+/**
+ * A login's whole write: `writeRows` changes the login's `tables` in one
+ * transaction, then the session state and the preferences follow
+ * (`saveLoginState`). When those fail after the commit, the tables get their
+ * rows of before the login back as well, so the device ends either fully
+ * logged in or as it was.
+ */
+export async function commitLogin(
+  tables: readonly string[],
+  writeRows: (txn: DbExecutor) => Promise<void>,
+  account: LoginAccount,
+  options: SaveLoginOptions,
+): Promise<void> {
+  const db = await DBManager.instance.currentDatabase;
+  const rowsBefore = await db.transaction(async (txn) => {
+    const rows = new Map<string, ColumnMap[]>();
+    for (const table of tables) rows.set(table, (await txn.query(table)).map(columnsOf));
+    await writeRows(txn);
+    return rows;
+  });
+  try {
+    await saveLoginState(account, options);
+  } catch (error) {
+    await db
+      .transaction(async (txn) => {
+        for (const [table, rows] of rowsBefore) {
+          await txn.delete(table);
+          for (const row of rows) await txn.insert(table, row);
+        }
+      })
+      .catch(() => {
+        logger.warn('The login tables could not be put back after a failed login');
+      });
     throw error;
   }
 }

@@ -441,6 +441,48 @@ describe('a login that cannot be stored', () => {
   });
 });
 
+describe('a login whose preferences fail after the commit', () => {
+  it.each([
+    ['an individual member', taro],
+    ['a corporate member', { type: 'company', loginId: 'quv-corp3' } as const],
+  ])('as %s leaves an earlier login whole: rows, session and tokens', async (_, values) => {
+    const members = new MemberDataProvider();
+    await members.insert(storedMember('100099990001'));
+    await new CarDataProvider().insert(storedCar('CAR-EARLIER'));
+    const secure = rig.platform.preferences.secure.items;
+    secure.set('APP_TOKEN', 'EARLIER-TOKEN');
+    secure.set('SSO_SESSION_ID', 'EARLIER-SSO');
+    sprinkle(rig, { LAST_AGREE_VERSION: '1.0', LAST_APP_AUTH_TIME: '20260301000000' });
+    const env = Environment.instance;
+    env.isLogin = true;
+    env.appToken = 'EARLIER-TOKEN';
+    env.memberInfo.membershipNum = '100099990001';
+    rig.platform.preferences.channel.override('spSetString', (args) => {
+      if (args?.key === 'LAST_PRIVACY_POLICY') throw new Error('disk full');
+      rig.platform.preferences.files.set('QuvPlugin', String(args?.key), String(args?.value));
+      return true;
+    });
+
+    expect(await login(rig, values)).toEqual({ kind: 'none' });
+
+    expect(rig.reports.reports).toHaveLength(1);
+    expect(env.isLogin).toBe(true);
+    expect(env.appToken).toBe('EARLIER-TOKEN');
+    expect(env.memberInfo.membershipNum).toBe('100099990001');
+    expect(Object.fromEntries(secure)).toEqual({
+      APP_TOKEN: 'EARLIER-TOKEN',
+      SSO_SESSION_ID: 'EARLIER-SSO',
+    });
+    expect(rig.plain()).toEqual({
+      LAST_AGREE_VERSION: '1.0',
+      LAST_APP_AUTH_TIME: '20260301000000',
+    });
+    expect((await rig.memberRows()).map((r) => r.memberNo)).toEqual(['100099990001']);
+    expect((await rig.carRows()).map((r) => r.carId)).toEqual(['CAR-EARLIER']);
+    expect(rig.marketing.log.calls).toEqual([]);
+  });
+});
+
 describe('the calling screen', () => {
   it('sends nothing and reports nothing once it has gone', async () => {
     rig.server.useScripted();

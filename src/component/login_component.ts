@@ -1,5 +1,4 @@
-import { DBManager } from '../db/core/db_manager';
-import { CAR_DATA } from '../db/core/schema';
+import { CAR_DATA, MEMBER_DATA } from '../db/core/schema';
 import { CarData } from '../db/models/car_data';
 import { CarDataProvider } from '../db/tables/car_data_provider';
 import { MemberDataProvider } from '../db/tables/member_data_provider';
@@ -17,11 +16,11 @@ import { QuvSpUtil } from '../utils/quv_sp_util';
 import { ReproEvent, ReproUtil } from '../utils/repro_util';
 
 import {
+  commitLogin,
   fireAndForget,
   privacyVersionToSend,
   readAgreementVersions,
   replaceMemberRow,
-  saveLoginState,
   termsVersionToSend,
   type AgreementVersions,
 } from './login_account';
@@ -174,25 +173,25 @@ export class LoginComponent {
   }
 
   private async saveAccountInfo(account: AccountInfo, versions: AgreementVersions): Promise<void> {
-    await this.transaction(account);
-    await saveLoginState(account, {
-      versions,
-      ...(this.param.saveLoginId ? { lastInputLoginId: this.param.loginId ?? '' } : {}),
-      clock: this.clock,
-    });
+    const corporate = isCorporate(account.memberDivisionCode);
+    await commitLogin(
+      corporate ? [MEMBER_DATA.name, CAR_DATA.name] : [MEMBER_DATA.name],
+      async (txn) => {
+        await replaceMemberRow(this.memberDataProvider, account, txn);
+        if (corporate) {
+          await txn.delete(CAR_DATA.name);
+          await this.carDataProvider.insert(placeholderCarOf(account), txn);
+        }
+      },
+      account,
+      {
+        versions,
+        ...(this.param.saveLoginId ? { lastInputLoginId: this.param.loginId ?? '' } : {}),
+        clock: this.clock,
+      },
+    );
     await this.reproUpdate();
     fireAndForget(ReproUtil.track(ReproEvent.finishLogin));
-  }
-
-  private async transaction(account: AccountInfo): Promise<void> {
-    const db = await DBManager.instance.currentDatabase;
-    await db.transaction(async (txn) => {
-      await replaceMemberRow(this.memberDataProvider, account, txn);
-      if (isCorporate(account.memberDivisionCode)) {
-        await txn.delete(CAR_DATA.name);
-        await this.carDataProvider.insert(placeholderCarOf(account), txn);
-      }
-    });
   }
 
   private async reproUpdate(): Promise<void> {

@@ -18,10 +18,8 @@ import {
   type TestContext,
 } from '../http/core/testing';
 import { setLogSink } from '../platform/logger';
-import {
-  installRecordingMarketingSdk,
-  type RecordingMarketingSdk,
-} from '../platform/repro/testing';
+import { setMarketingSdk } from '../platform/repro';
+import { installRecordingMarketingSdk, RecordingMarketingSdk } from '../platform/repro/testing';
 import { ZoneReportRecorder } from '../app/zone_reporter';
 import { QuvSpUtil } from '../utils/quv_sp_util';
 import { LOGOUT_DELETED_KEYS, LogoutComponent } from './logout_component';
@@ -194,6 +192,28 @@ describe('LogoutComponent', () => {
     });
     expect(outcome).toEqual({ kind: 'none' });
     await expectLoggedOut();
+  });
+
+  it('hands failing marketing updates to the guarded zone; the logout still succeeds', async () => {
+    class FailingMarketingSdk extends RecordingMarketingSdk {
+      override setStringUserProfile(): Promise<void> {
+        return Promise.reject(new Error('marketing SDK down'));
+      }
+    }
+    setMarketingSdk(new FailingMarketingSdk());
+    const recorder = new ZoneReportRecorder().install();
+    try {
+      expect(await runLogout(testContext(), { callApiFlag: false })).toEqual({ kind: 'success' });
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(recorder.reports.map((r) => String(r.error))).toEqual([
+        'Error: marketing SDK down',
+        'Error: marketing SDK down',
+      ]);
+    } finally {
+      recorder.uninstall();
+      setMarketingSdk(null);
+    }
+    expect(Environment.instance.isLogin).toBe(false);
   });
 
   it('reports a database failure to the guarded zone and does not report success', async () => {

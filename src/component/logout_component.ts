@@ -14,6 +14,7 @@ import type { BuildContext } from '../types/build_context';
 import { QuvSpKey } from '../utils/quv_sp_key';
 import { QuvSpUtil } from '../utils/quv_sp_util';
 import { ReproUtil } from '../utils/repro_util';
+import { fireAndForget } from './login_account';
 import { StringUtil } from '../utils/string_util';
 
 /** The preferences of a login, deleted by a logout in this order. */
@@ -115,8 +116,8 @@ export class LogoutComponent {
   }
 
   private _reproUpdate(): void {
-    void ReproUtil.setIntUserProfile(ReproKey.userGroup, Number(StringUtil.random1234()));
-    void ReproUtil.setStringUserProfile(ReproKey.loginStatus, 'FALSE');
-    void ReproUtil.setStringUserProfile(ReproKey.loginWithUserID, 'FALSE');
+    fireAndForget(ReproUtil.setIntUserProfile(ReproKey.userGroup, Number(StringUtil.random1234())));
+    fireAndForget(ReproUtil.setStringUserProfile(ReproKey.loginStatus, 'FALSE'));
+    fireAndForget(ReproUtil.setStringUserProfile(ReproKey.loginWithUserID, 'FALSE'));
   }
 }

@@ -1,4 +1,4 @@
-import { DBManager } from '../db/core/db_manager';
+import { MEMBER_DATA } from '../db/core/schema';
 import { MemberDataProvider } from '../db/tables/member_data_provider';
 import { ReproKey } from '../const/repro_key';
 import { Environment } from '../environment/environment';
@@ -12,11 +12,11 @@ import type { BuildContext } from '../types/build_context';
 import { ReproEvent, ReproUtil } from '../utils/repro_util';
 
 import {
+  commitLogin,
   fireAndForget,
   privacyVersionToSend,
   readAgreementVersions,
   replaceMemberRow,
-  saveLoginState,
   termsVersionToSend,
   type AgreementVersions,
 } from './login_account';
@@ -144,13 +144,16 @@ export class QrcodeLoginComponent {
     account: QrcodeLoginAccountInfo,
     versions: AgreementVersions,
   ): Promise<void> {
-    const db = await DBManager.instance.currentDatabase;
-    await db.transaction((txn) => replaceMemberRow(this.memberDataProvider, account, txn));
-    await saveLoginState(account, {
-      versions,
-      ...(this.isAuthCodeLogin ? { lastInputLoginId: account.memberNo ?? '' } : {}),
-      clock: this.clock,
-    });
+    await commitLogin(
+      [MEMBER_DATA.name],
+      (txn) => replaceMemberRow(this.memberDataProvider, account, txn),
+      account,
+      {
+        versions,
+        ...(this.isAuthCodeLogin ? { lastInputLoginId: account.memberNo ?? '' } : {}),
+        clock: this.clock,
+      },
+    );
     this.reproUpdate();
     fireAndForget(ReproUtil.track(ReproEvent.finishLogin));
   }

@@ -158,6 +158,20 @@ describe('TransferAppDataComponent', () => {
     expectLegacyDataGone();
   });
 
+  it('names the install by the taken-over id when it registers the number on a cold start', async () => {
+    await start();
+    const token = await login('quv-hanako');
+    leaveLegacyData({ token, uuid: LEGACY_UUID, phonenumber: '08012345678' });
+    // A cold start: the session knows no install id yet.
+    Environment.instance.uuid = '';
+    t.server.useScripted();
+    await t.server.script(TEL_PATH, { body: {} });
+    await migrate();
+    const received = await t.server.received(TEL_PATH);
+    const header = received?.rawHeaders.find(([name]) => name.toLowerCase() === 'x-clientcode');
+    expect(header?.[1]).toBe(LEGACY_UUID);
+  });
+
   it.each([
     ['mypage', undefined, '0'],
     ['sso', '1', '0'],
@@ -215,7 +229,11 @@ describe('TransferAppDataComponent', () => {
     } else {
       expect(stored).toBeUndefined();
     }
-    expect(JSON.stringify(own())).not.toContain(passcode === '' ? '"PASSCODE"' : passcode);
+    // The hash is random hex, which may happen to contain the digits: look for
+    // the passcode as a stored value of its own, not as a substring of the hash.
+    expect(Object.values(own())).not.toContain(passcode);
+    if (!kept)
+      expect(JSON.stringify(own())).not.toContain(passcode === '' ? '"PASSCODE"' : passcode);
     expectLegacyDataGone();
   });
 

@@ -116,9 +116,12 @@ export class TransferAppDataComponent {
 
   private async _transferUuid(): Promise<void> {
     const legacy = await readLegacy(LegacySpKey.uuid);
-    if (legacy === '') return;
-    if ((await readOwn(QuvSpKey.UUID)) !== '') return;
-    await QuvSpUtil.instance.setString(QuvSpKey.UUID, legacy);
+    if (legacy !== '' && (await readOwn(QuvSpKey.UUID)) === '') {
+      await QuvSpUtil.instance.setString(QuvSpKey.UUID, legacy);
+    }
+    // The phone-number registration below names the install ("X-ClientCode").
+    const uuid = await readOwn(QuvSpKey.UUID);
+    if (uuid !== '') Environment.instance.uuid = uuid;
   }
 
   /** True when the number is registered or there is nothing to register. */

@@ -27,6 +27,10 @@ export class ExternalLinkStartUpParameter {
   view = '';
   /** Login ID or application number to prefill. */
   key1 = '';
+  /**
+   * The link's password field. The link parser leaves it empty: a password
+   * carried in a link is never kept in the session state (nothing reads it).
+   */
   key2 = '';
   rcod = '';
   tcod = '';

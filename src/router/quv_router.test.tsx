@@ -288,15 +288,15 @@ describe('go to the route that is already the first', () => {
   it('builds a new copy when an extra is handed over', () => {
     const h = start();
     step(h, () => {
-      QuvRouter.go('login_page');
+      QuvRouter.go('car_info_detail_page', new DetailParam('1'));
     });
     const first = QuvRouter.navigator.getRootState()?.routes[0]?.key;
     step(h, () => void QuvRouter.push('member_detail_page'));
     step(h, () => {
-      QuvRouter.go('login_page', new DetailParam('1'));
+      QuvRouter.go('car_info_detail_page', new DetailParam('2'));
     });
     const routes = QuvRouter.navigator.getRootState()?.routes ?? [];
-    expect(routes.map((r) => r.name)).toEqual(['login_page']);
+    expect(routes.map((r) => r.name)).toEqual(['car_info_detail_page']);
     expect(routes[0]?.key).not.toBe(first);
   });
 });

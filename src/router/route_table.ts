@@ -1,8 +1,48 @@
 import type React from 'react';
 
 import type { ChangeNotifier } from '../utils/change_notifier';
-import { AboutAppPage } from '../pages/about_app_page/about_app_page';
+import { AdvancedRegistrationPage } from '../pages/advanced_registration_page/advanced_registration_page';
+import { AdvancedRegistrationPageParam } from '../pages/advanced_registration_page/advanced_registration_page_param';
+import { ApplicationPasswordPage } from '../pages/application_password_page/application_password_page';
+import { DeviceChangeSettingPage } from '../pages/device_change_setting_page/device_change_setting_page';
+import { DeviceChangeSettingPageParam } from '../pages/device_change_setting_page/device_change_setting_page_param';
+import { DeviceChangeSettingViewModel } from '../pages/device_change_setting_page/device_change_setting_view_model';
 import { FirstUsePage } from '../pages/first_use_page/first_use_page';
+import { HaveMemberCardPage } from '../pages/have_member_card_page/have_member_card_page';
+import { LoginPage } from '../pages/login_page/login_page';
+import { LoginParam } from '../pages/login_page/login_param';
+import { LoginViewModel } from '../pages/login_page/login_view_model';
+import { LoginTopPage } from '../pages/login_top_page/login_top_page';
+import { LoginTopViewModel } from '../pages/login_top_page/login_top_view_model';
+import { PasswordRegistPage } from '../pages/password_regist_page/password_regist_page';
+import { PasswordRegistParam } from '../pages/password_regist_page/password_regist_param';
+import { PasswordRegistViewModel } from '../pages/password_regist_page/password_regist_view_model';
+import { ProvisionalMemberLoginPage } from '../pages/provisional_member_login/provisional_member_login_page';
+import { ProvisionalMemberLoginPageParam } from '../pages/provisional_member_login/provisional_member_login_page_param';
+import { ProvisionalMemberLoginViewModel } from '../pages/provisional_member_login/provisional_member_login_view_model';
+import { QRCodePage } from '../pages/qr_code_page/qr_code_page';
+import { QRCodeViewModel } from '../pages/qr_code_page/qr_code_view_model';
+import { QuvMyPageRegistWebPage } from '../pages/quv_my_page_regist_web_page/quv_my_page_regist_web_page';
+import { QuvMyPageRegistWebPageParam } from '../pages/quv_my_page_regist_web_page/quv_my_page_regist_web_page_param';
+import { CommonWebView } from '../pages/common_web_view_page/common_web_view';
+import { CommonWebViewParam } from '../pages/common_web_view_page/common_web_view_param';
+import {
+  InquiryWebPage,
+  MemberProcedureEtcWebPage,
+  QuvJoinWebPage,
+  QuvPhoneAppWebPage,
+  RoadServiceFeeGuidanceWebPage,
+  SCTopWebPage,
+} from '../pages/common_web_view_page/link_web_pages';
+import { CouponRoutePage } from '../pages/coupon_page/coupon_page';
+import { NotificationDetailParam } from '../component/repro_related_component';
+import { PrivacyPolicyWebPage } from '../pages/privacy_policy_web_page/privacy_policy_web_page';
+import { QuestionsWebPage } from '../pages/questions_web_page/questions_web_page';
+import { QuvCallErrorPage } from '../pages/quv_call_error_page/quv_call_error_page';
+import { QuvAppTermsWebPage } from '../pages/quv_app_terms_web_page/quv_app_terms_web_page';
+import { NotificationDetailPage } from '../pages/notification_detail_page/notification_detail_page';
+import { NotificationDetailViewModel } from '../pages/notification_detail_page/notification_detail_view_model';
+import { AboutAppPage } from '../pages/about_app_page/about_app_page';
 import { LicenseDetailPage } from '../pages/license_detail_page/license_detail_page';
 import { LicenseDetailParam } from '../pages/license_detail_page/license_detail_param';
 import { LicensePage } from '../pages/license_page/license_page';
@@ -62,14 +102,42 @@ const APP_ROUTES: AppRouteTable = {
     extra: 'none',
     viewModel: () => new TermsAgreementViewModel(),
   },
-  login_top_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  login_top_page: {
+    transition: 'push',
+    page: LoginTopPage,
+    extra: 'none',
+    viewModel: () => new LoginTopViewModel(),
+  },
   first_use_page: { transition: 'push', page: FirstUsePage, extra: 'none' },
-  have_member_card_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  login_page: { transition: 'push', page: PendingPage, extra: 'optional' },
-  provisional_member_login: { transition: 'push', page: PendingPage, extra: 'optional' },
-  qr_code_page: { transition: 'modal', page: PendingPage, extra: 'none' },
-  application_password_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  password_regist_page: { transition: 'push', page: PendingPage, extra: 'required' },
+  have_member_card_page: { transition: 'push', page: HaveMemberCardPage, extra: 'none' },
+  login_page: {
+    transition: 'push',
+    page: LoginPage,
+    extra: 'optional',
+    isExtra: (value) => value instanceof LoginParam,
+    viewModel: () => new LoginViewModel(),
+  },
+  provisional_member_login: {
+    transition: 'push',
+    page: ProvisionalMemberLoginPage,
+    extra: 'optional',
+    isExtra: (value) => value instanceof ProvisionalMemberLoginPageParam,
+    viewModel: () => new ProvisionalMemberLoginViewModel(),
+  },
+  qr_code_page: {
+    transition: 'modal',
+    page: QRCodePage,
+    extra: 'none',
+    viewModel: () => new QRCodeViewModel(),
+  },
+  application_password_page: { transition: 'push', page: ApplicationPasswordPage, extra: 'none' },
+  password_regist_page: {
+    transition: 'push',
+    page: PasswordRegistPage,
+    extra: 'required',
+    isExtra: (value) => value instanceof PasswordRegistParam,
+    viewModel: () => new PasswordRegistViewModel(),
+  },
   advance_info_regist_page: { transition: 'push', page: PendingPage, extra: 'none' },
   advance_car_info_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
   advance_info_confirm_page: { transition: 'push', page: PendingPage, extra: 'none' },
@@ -94,22 +162,46 @@ const APP_ROUTES: AppRouteTable = {
     page: PushNotificationSettingPage,
     extra: 'none',
   },
-  device_change_setting_page: { transition: 'push', page: PendingPage, extra: 'required' },
+  device_change_setting_page: {
+    transition: 'push',
+    page: DeviceChangeSettingPage,
+    extra: 'required',
+    isExtra: (value) => value instanceof DeviceChangeSettingPageParam,
+    viewModel: () => new DeviceChangeSettingViewModel(),
+  },
   car_info_add_and_edit_page: { transition: 'push', page: PendingPage, extra: 'required' },
   advance_car_info_add_and_edit_page: { transition: 'push', page: PendingPage, extra: 'required' },
-  notification_detail_page: { transition: 'push', page: PendingPage, extra: 'required' },
+  notification_detail_page: {
+    transition: 'push',
+    page: NotificationDetailPage,
+    extra: 'required',
+    isExtra: (value) => value instanceof NotificationDetailParam,
+    viewModel: () => new NotificationDetailViewModel(),
+  },
   car_info_detail_page: { transition: 'push', page: PendingPage, extra: 'required' },
   tel_no_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
   tel_no_edit_page: { transition: 'push', page: PendingPage, extra: 'none' },
   password_setting_web_page: { transition: 'modal', page: PendingPage, extra: 'none' },
-  questions_web_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  member_procedure_etc_web_page: { transition: 'modal', page: PendingPage, extra: 'none' },
-  quv_phone_app_web_page: { transition: 'modal', page: PendingPage, extra: 'none' },
-  sc_top_web_page: { transition: 'modal', page: PendingPage, extra: 'none' },
-  road_service_fee_guidance_web_page: { transition: 'modal', page: PendingPage, extra: 'none' },
-  inquiry_web_page: { transition: 'modal', page: PendingPage, extra: 'none' },
-  quv_app_terms_web_page: { transition: 'push', page: PendingPage, extra: 'required' },
-  privacy_policy_web_page: { transition: 'push', page: PendingPage, extra: 'required' },
+  questions_web_page: { transition: 'push', page: QuestionsWebPage, extra: 'none' },
+  member_procedure_etc_web_page: {
+    transition: 'modal',
+    page: MemberProcedureEtcWebPage,
+    extra: 'none',
+  },
+  quv_phone_app_web_page: { transition: 'modal', page: QuvPhoneAppWebPage, extra: 'none' },
+  sc_top_web_page: { transition: 'modal', page: SCTopWebPage, extra: 'none' },
+  road_service_fee_guidance_web_page: {
+    transition: 'modal',
+    page: RoadServiceFeeGuidanceWebPage,
+    extra: 'none',
+  },
+  inquiry_web_page: { transition: 'modal', page: InquiryWebPage, extra: 'none' },
+  quv_app_terms_web_page: { transition: 'push', page: QuvAppTermsWebPage, extra: 'required' },
+  privacy_policy_web_page: {
+    transition: 'push',
+    page: PrivacyPolicyWebPage,
+    extra: 'required',
+  },
   license_page: {
     transition: 'push',
     page: LicensePage,
@@ -122,26 +214,56 @@ const APP_ROUTES: AppRouteTable = {
     extra: 'required',
     isExtra: (value) => value instanceof LicenseDetailParam,
   },
-  quv_my_page_regist_web_page: { transition: 'modal', page: PendingPage, extra: 'optional' },
-  quv_join_web_page: { transition: 'modal', page: PendingPage, extra: 'none' },
-  common_web_view: { transition: 'modal', page: PendingPage, extra: 'required' },
-  coupon_page: { transition: 'modal', page: PendingPage, extra: 'none' },
-  quv_call_error_page: { transition: 'builder', page: PendingPage, extra: 'none' },
-  advanced_registration_page: { transition: 'modal', page: PendingPage, extra: 'required' },
+  quv_my_page_regist_web_page: {
+    transition: 'modal',
+    page: QuvMyPageRegistWebPage,
+    extra: 'optional',
+    isExtra: (value) => value instanceof QuvMyPageRegistWebPageParam,
+  },
+  quv_join_web_page: { transition: 'modal', page: QuvJoinWebPage, extra: 'none' },
+  common_web_view: {
+    transition: 'modal',
+    page: CommonWebView,
+    extra: 'required',
+    isExtra: (value) => value instanceof CommonWebViewParam,
+  },
+  coupon_page: { transition: 'modal', page: CouponRoutePage, extra: 'none' },
+  quv_call_error_page: { transition: 'builder', page: QuvCallErrorPage, extra: 'none' },
+  advanced_registration_page: {
+    transition: 'modal',
+    page: AdvancedRegistrationPage,
+    extra: 'required',
+    isExtra: (value) => value instanceof AdvancedRegistrationPageParam,
+  },
 };
+
+// The developer tools' pages are required only inside the ut/it branch, so other builds carry none of them.
+/* eslint-disable @typescript-eslint/no-require-imports */
+type DbListModule = typeof import('../ut_tool/db_page/db_list_page');
+type TransferModule = typeof import('../ut_tool/db_page/transfer_page');
+type DbDetailModule = typeof import('../ut_tool/db_page/db_detail_page');
 
 /** Every route of this build; the developer tools' only in the ut and it builds. */
 export const ROUTE_TABLE: Partial<RouteTable> & AppRouteTable =
   process.env.EXPO_PUBLIC_APP_ENV === 'ut' || process.env.EXPO_PUBLIC_APP_ENV === 'it'
     ? {
         ...APP_ROUTES,
-        db_list_page: { transition: 'modal', page: PendingPage, extra: 'none' },
-        transfer_page: { transition: 'push', page: PendingPage, extra: 'none' },
+        db_list_page: {
+          transition: 'modal',
+          page: (require('../ut_tool/db_page/db_list_page') as DbListModule).DBListPage,
+          extra: 'none',
+        },
+        transfer_page: {
+          transition: 'push',
+          page: (require('../ut_tool/db_page/transfer_page') as TransferModule).TransferPage,
+          extra: 'none',
+        },
         db_detail_page: {
           transition: 'push',
-          page: PendingPage,
+          page: (require('../ut_tool/db_page/db_detail_page') as DbDetailModule).DBDetailPage,
           extra: 'required',
           isExtra: isText,
         },
       }
     : APP_ROUTES;
+/* eslint-enable @typescript-eslint/no-require-imports */

@@ -3,8 +3,14 @@
 // have a row (the type below insists), a route whose extra is optional may
 // have one, and a route without an extra has none. When a screen's parameter
 // record changes, change its row here to a typical record of that screen.
+import { AdvancedRegistrationPageParam } from '../pages/advanced_registration_page/advanced_registration_page_param';
 import { BaseParam } from '../pages/base/base_param';
 import { LicenseDetailParam } from '../pages/license_detail_page/license_detail_param';
+import { DeviceChangeSettingPageParam } from '../pages/device_change_setting_page/device_change_setting_page_param';
+import { PasswordRegistParam } from '../pages/password_regist_page/password_regist_param';
+import { NotificationDetailParam } from '../component/repro_related_component';
+import { EnvConfig } from '../env/env_config';
+import { CommonWebViewParam } from '../pages/common_web_view_page/common_web_view_param';
 import type { RouteName } from '../router/route_names';
 import type { ExtraOf } from '../router/route_params';
 
@@ -30,15 +36,17 @@ export type RouteSamples = { readonly [N in RequiredRoute]: () => ExtraOf<N> } &
 };
 
 export const ROUTE_SAMPLES: RouteSamples = {
-  password_regist_page: () => new SampleParam(),
+  password_regist_page: () =>
+    new PasswordRegistParam({ type: 'none', loginId: 'quv-newpass', source: 'login' }),
   advance_notification_setting_page: () => new SampleParam(),
   advance_tel_no_edit_page: () => new SampleParam(),
   password_relogin_finish_page: () => new SampleParam(),
   passcode_page: () => new SampleParam(),
-  device_change_setting_page: () => new SampleParam(),
+  device_change_setting_page: () =>
+    new DeviceChangeSettingPageParam({ type: 'none', loginId: 'quv-device', source: 'login' }),
   car_info_add_and_edit_page: () => new SampleParam(),
   advance_car_info_add_and_edit_page: () => new SampleParam(),
-  notification_detail_page: () => new SampleParam(),
+  notification_detail_page: () => new NotificationDetailParam({ noticeId: 'N0001' }),
   car_info_detail_page: () => new SampleParam(),
   quv_app_terms_web_page: () => new SampleParam(),
   privacy_policy_web_page: () => new SampleParam(),
@@ -46,8 +54,9 @@ export const ROUTE_SAMPLES: RouteSamples = {
     new LicenseDetailParam([
       { packages: ['sample'], paragraphs: [{ text: 'MIT License', indent: 0, centred: true }] },
     ]),
-  common_web_view: () => new SampleParam(),
-  advanced_registration_page: () => new SampleParam(),
+  common_web_view: () => new CommonWebViewParam(EnvConfig.instance.externalLink.agl0201),
+  advanced_registration_page: () =>
+    new AdvancedRegistrationPageParam('http://127.0.0.1/stand-in/sso/registration_step.html'),
   db_detail_page: () => 'main',
 };
 

@@ -3,7 +3,7 @@ import { optText, text } from './lib/body';
 import { memberEndpoint, publicEndpoint } from './lib/endpoint';
 import { refusals } from './lib/errors';
 import { temporaryPassword } from './lib/ids';
-import { PORTAL_REGISTRATION_PATH, WEB_REGISTRATION_STEP_PATH } from './lib/links';
+import { PORTAL_REGISTRATION_PATH, WEB_REGISTRATION_STEP_PATH, standInPage } from './lib/links';
 import {
   corporateCar,
   isCorporate,
@@ -13,7 +13,7 @@ import {
   names,
   type MemberRow,
 } from './lib/members';
-import { hashPassword, isAcceptablePassword, verifyPassword } from './lib/password';
+import { burnOneHash, hashPassword, isAcceptablePassword, verifyPassword } from './lib/password';
 import { withOrigin } from './lib/request';
 import { issueLogin, issueSsoSession, revokeLogin, ssoSessionMember } from './lib/sessions';
 import { addMinutes, stamp } from './lib/time';
@@ -151,18 +151,31 @@ function qrAccountInfo(
 }
 
 /** Whether the password opens the account (a provisional member may use the temporary one). */
-function passwordMatches(m: MemberRow, password: string, now: Date): boolean {
-  if (verifyPassword(password, m.password_hash)) return true;
+async function passwordMatches(
+  m: MemberRow | undefined,
+  password: string,
+  now: Date,
+): Promise<boolean> {
+  if (m === undefined) {
+    // An unknown login id costs the same hashing as a known one.
+    await burnOneHash(password);
+    return false;
+  }
+  if (await verifyPassword(password, m.password_hash)) return true;
   if (m.provisory_member_flag !== '1') return false;
-  if (verifyPassword(password, m.temp_password_hash)) return true;
+  if (await verifyPassword(password, m.temp_password_hash)) return true;
   return (
     m.issued_temp_password_expires !== null &&
     m.issued_temp_password_expires > stamp(now) &&
-    verifyPassword(password, m.issued_temp_password_hash)
+    (await verifyPassword(password, m.issued_temp_password_hash))
   );
 }
 
-function setPersonalPassword(store: Store, m: MemberRow, password: string | null): void {
+async function setPersonalPassword(
+  store: Store,
+  m: MemberRow,
+  password: string | null,
+): Promise<void> {
   if (password === null || !isAcceptablePassword(password, m.birthday)) {
     throw refusals.personalPasswordInvalid();
   }
@@ -171,7 +184,7 @@ function setPersonalPassword(store: Store, m: MemberRow, password: string | null
       `UPDATE members SET password_hash = ?, needs_personal_password = 0, temp_password_hash = NULL,
          issued_temp_password_hash = NULL, issued_temp_password_expires = NULL WHERE member_key = ?`,
     )
-    .run(hashPassword(password), m.member_key);
+    .run(await hashPassword(password), m.member_key);
 }
 
 function checkDevice(store: Store, m: MemberRow, clientCode: string, change: boolean): boolean {
@@ -210,7 +223,7 @@ function clearPending(store: Store, m: MemberRow): void {
 export const loginRoutes: RouteModule = (app, ctx) => {
   const { store } = ctx;
 
-  publicEndpoint(app, ctx, '/v1/logins', LOGIN_BODY, ({ body, now, origin, clientCode }) => {
+  publicEndpoint(app, ctx, '/v1/logins', LOGIN_BODY, async ({ body, now, origin, clientCode }) => {
     const type = body.type ?? '';
     if (!LOGIN_TYPES.has(type)) throw refusals.badRequest();
     const loginId = body.loginId ?? '';
@@ -231,7 +244,7 @@ export const loginRoutes: RouteModule = (app, ctx) => {
           : type === 'mypage'
             ? memberByNumber(store, loginId)
             : memberByLogin(store, loginId);
-      if (member === undefined || !passwordMatches(member, password, now)) {
+      if (!(await passwordMatches(member, password, now)) || member === undefined) {
         // A corporate member has no password: point to the corporate login.
         if (member !== undefined && isCorporate(member)) throw refusals.corporateNeedsCheck();
         throw refusals.loginFailed();
@@ -243,7 +256,7 @@ export const loginRoutes: RouteModule = (app, ctx) => {
       throw refusals.otherDevice();
     }
     if (body.personalPasswordFlag === '1') {
-      setPersonalPassword(store, member, body.personalPassword);
+      await setPersonalPassword(store, member, body.personalPassword);
     } else if (member.needs_personal_password === 1) {
       throw refusals.personalPasswordRequired();
     }
@@ -252,12 +265,12 @@ export const loginRoutes: RouteModule = (app, ctx) => {
       clearPending(store, member);
     } else if (member.portal_pending === 1) {
       throw refusals.portalRegistration(
-        origin + PORTAL_REGISTRATION_PATH,
+        standInPage(origin, PORTAL_REGISTRATION_PATH),
         body.qrName ?? '',
         body.qrCode ?? '',
       );
     } else if (member.web_step_pending === 1) {
-      throw refusals.webRegistrationStep(origin + WEB_REGISTRATION_STEP_PATH);
+      throw refusals.webRegistrationStep(standInPage(origin, WEB_REGISTRATION_STEP_PATH));
     }
     recordAgreement(store, member, body.termsAgreementVer, body.privacyPolicyAgreementVer);
     const session = issueLogin(store, member.member_key, clientCode, now);
@@ -265,76 +278,82 @@ export const loginRoutes: RouteModule = (app, ctx) => {
     return accountInfo(fresh, session.appToken, session.ssoSessionId);
   });
 
-  publicEndpoint(app, ctx, '/v1/qr-logins', QR_LOGIN_BODY, ({ body, now, origin, clientCode }) => {
-    const qrName = body.qrName ?? '';
-    const byAuthCode = qrName === AUTH_CODE_QR_NAME;
-    let member: MemberRow | undefined;
-    if (byAuthCode) {
-      const code = body.d2000UniqCode ?? body.qrCode ?? '';
-      const row = store
-        .prepare('SELECT member_key, redirect_path FROM auth_codes WHERE auth_code = ?')
-        .get(code) as { member_key: number | null; redirect_path: string | null } | undefined;
-      if (row === undefined) throw refusals.qrUnreadable();
-      if (row.member_key === null) {
-        return qrAccountInfo(undefined, {
-          urlDivision: '4',
-          redirectURL: withOrigin(origin, row.redirect_path ?? ''),
-          qrName: body.qrName,
-          qrCode: body.qrCode,
-        });
+  publicEndpoint(
+    app,
+    ctx,
+    '/v1/qr-logins',
+    QR_LOGIN_BODY,
+    async ({ body, now, origin, clientCode }) => {
+      const qrName = body.qrName ?? '';
+      const byAuthCode = qrName === AUTH_CODE_QR_NAME;
+      let member: MemberRow | undefined;
+      if (byAuthCode) {
+        const code = body.d2000UniqCode ?? body.qrCode ?? '';
+        const row = store
+          .prepare('SELECT member_key, redirect_path FROM auth_codes WHERE auth_code = ?')
+          .get(code) as { member_key: number | null; redirect_path: string | null } | undefined;
+        if (row === undefined) throw refusals.qrUnreadable();
+        if (row.member_key === null) {
+          return qrAccountInfo(undefined, {
+            urlDivision: '4',
+            redirectURL: row.redirect_path === null ? '' : withOrigin(origin, row.redirect_path),
+            qrName: body.qrName,
+            qrCode: body.qrCode,
+          });
+        }
+        member = memberByKey(store, row.member_key);
+      } else {
+        const row = store
+          .prepare('SELECT member_key FROM qr_codes WHERE qr_name = ? AND qr_code = ?')
+          .get(qrName, body.qrCode ?? '') as { member_key: number } | undefined;
+        if (row !== undefined) member = memberByKey(store, row.member_key);
       }
-      member = memberByKey(store, row.member_key);
-    } else {
-      const row = store
-        .prepare('SELECT member_key FROM qr_codes WHERE qr_name = ? AND qr_code = ?')
-        .get(qrName, body.qrCode ?? '') as { member_key: number } | undefined;
-      if (row !== undefined) member = memberByKey(store, row.member_key);
-    }
-    if (member === undefined) throw refusals.qrUnreadable();
-    if (member.status !== 'active') throw refusals.accountUnavailable();
-    const qr = { qrName: body.qrName, qrCode: body.qrCode };
+      if (member === undefined) throw refusals.qrUnreadable();
+      if (member.status !== 'active') throw refusals.accountUnavailable();
+      const qr = { qrName: body.qrName, qrCode: body.qrCode };
 
-    // A full member's registration QR code: the member logs in with the member number.
-    if (!byAuthCode && member.provisory_member_flag !== '1') {
-      return qrAccountInfo(member, { urlDivision: '3', ...qr });
-    }
-    if (!checkDevice(store, member, clientCode, body.phoneChangeFlag === '1')) {
-      return qrAccountInfo(member, { urlDivision: '2', ...qr });
-    }
-    if (body.personalPasswordFlg === '1') {
-      // The app hands back the temporary password it was given with division "0".
-      const sameApplication = body.applicationNo === member.application_no;
-      if (!sameApplication || !passwordMatches(member, body.tempPassword ?? '', now)) {
-        throw refusals.qrUnreadable();
+      // A full member's registration QR code: the member logs in with the member number.
+      if (!byAuthCode && member.provisory_member_flag !== '1') {
+        return qrAccountInfo(member, { urlDivision: '3', ...qr });
       }
-      setPersonalPassword(store, member, body.personalPassword);
-    } else if (member.needs_personal_password === 1) {
-      // A one-time temporary password for the registration step; the printed one stays valid.
-      const issued = temporaryPassword();
-      store
-        .prepare(
-          `UPDATE members SET issued_temp_password_hash = ?, issued_temp_password_expires = ?
+      if (!checkDevice(store, member, clientCode, body.phoneChangeFlag === '1')) {
+        return qrAccountInfo(member, { urlDivision: '2', ...qr });
+      }
+      if (body.personalPasswordFlg === '1') {
+        // The app hands back the temporary password it was given with division "0".
+        const sameApplication = body.applicationNo === member.application_no;
+        if (!sameApplication || !(await passwordMatches(member, body.tempPassword ?? '', now))) {
+          throw refusals.qrUnreadable();
+        }
+        await setPersonalPassword(store, member, body.personalPassword);
+      } else if (member.needs_personal_password === 1) {
+        // A one-time temporary password for the registration step; the printed one stays valid.
+        const issued = temporaryPassword();
+        store
+          .prepare(
+            `UPDATE members SET issued_temp_password_hash = ?, issued_temp_password_expires = ?
            WHERE member_key = ?`,
-        )
-        .run(
-          hashPassword(issued),
-          stamp(addMinutes(now, ISSUED_TEMP_PASSWORD_MINUTES)),
-          member.member_key,
+          )
+          .run(
+            await hashPassword(issued),
+            stamp(addMinutes(now, ISSUED_TEMP_PASSWORD_MINUTES)),
+            member.member_key,
+          );
+        return qrAccountInfo(member, { urlDivision: '0', ...qr, tempPassword: issued });
+      }
+      if (member.portal_pending === 1) {
+        throw refusals.portalRegistration(
+          standInPage(origin, PORTAL_REGISTRATION_PATH),
+          qrName,
+          body.qrCode ?? '',
         );
-      return qrAccountInfo(member, { urlDivision: '0', ...qr, tempPassword: issued });
-    }
-    if (member.portal_pending === 1) {
-      throw refusals.portalRegistration(
-        origin + PORTAL_REGISTRATION_PATH,
-        qrName,
-        body.qrCode ?? '',
-      );
-    }
-    recordAgreement(store, member, body.lastTermsAgreementVer, body.lastPolicyAgreementVer);
-    const session = issueLogin(store, member.member_key, clientCode, now);
-    const fresh = memberByKey(store, member.member_key) ?? member;
-    return qrAccountInfo(fresh, { urlDivision: '1', ...session, ...qr });
-  });
+      }
+      recordAgreement(store, member, body.lastTermsAgreementVer, body.lastPolicyAgreementVer);
+      const session = issueLogin(store, member.member_key, clientCode, now);
+      const fresh = memberByKey(store, member.member_key) ?? member;
+      return qrAccountInfo(fresh, { urlDivision: '1', ...session, ...qr });
+    },
+  );
 
   memberEndpoint(
     app,

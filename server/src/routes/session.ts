@@ -66,7 +66,7 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
       password: text,
       telNo: text,
     },
-    ({ body }) => {
+    async ({ body }) => {
       const member = body.memberNo === '' ? undefined : memberByNumber(store, body.memberNo);
       const matches =
         member !== undefined &&
@@ -82,11 +82,12 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
       if (!isAcceptablePassword(body.password, member.birthday)) {
         throw refusals.resetPasswordInvalid();
       }
+      const hash = await hashPassword(body.password);
       store
         .prepare(
           'UPDATE members SET password_hash = ?, needs_personal_password = 0 WHERE member_key = ?',
         )
-        .run(hashPassword(body.password), member.member_key);
+        .run(hash, member.member_key);
       return { result: '0' };
     },
   );

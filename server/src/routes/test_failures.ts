@@ -24,6 +24,8 @@ export interface ScriptedAnswer {
   serverTime?: string | null;
   /** Milliseconds to wait before answering. */
   delayMs?: number;
+  /** Holds the answer until the test releases it ("/test/script/release"). */
+  held?: boolean;
 }
 
 /** What the app sent to a scripted path. */
@@ -105,9 +107,9 @@ function writeRaw(
   status: number,
   contentType: string,
   text: string,
-  serverTime: string | null,
+  serverTime: string | string[] | null,
 ): void {
-  const headers: Record<string, string> = {
+  const headers: Record<string, string | string[]> = {
     'Content-Type': contentType,
     'Content-Length': String(Buffer.byteLength(text)),
   };
@@ -128,6 +130,9 @@ export const testFailureRoutes: RouteModule = (app, ctx) => {
   const timers = new Set<NodeJS.Timeout>();
   const scripts = new Map<string, ScriptedAnswer>();
   const received = new Map<string, ReceivedRequest>();
+  const heldAnswers = new Map<string, (() => void)[]>();
+  // Paths released before their request arrived: that request is answered at once.
+  const releasedEarly = new Set<string>();
 
   // Takes the answer out of the server's hands; it is written later or never.
   const hold = (reply: FastifyReply): ServerResponse => {
@@ -193,7 +198,8 @@ export const testFailureRoutes: RouteModule = (app, ctx) => {
     return reply;
   });
 
-  // A success answer of the given kind; ?serverTime=none sends no "Server-Time".
+  // A success answer of the given kind; ?serverTime=none sends no "Server-Time",
+  // ?serverTime=twice sends the header twice.
   app.post<{ Params: { kind: string }; Querystring: { serverTime?: string } }>(
     '/test/answer/:kind',
     (req, reply) => {
@@ -205,7 +211,13 @@ export const testFailureRoutes: RouteModule = (app, ctx) => {
           404,
         );
       }
-      const serverTime = req.query.serverTime === 'none' ? null : formatServerTime(ctx.now());
+      const now = formatServerTime(ctx.now());
+      const serverTime =
+        req.query.serverTime === 'none'
+          ? null
+          : req.query.serverTime === 'twice'
+            ? [now, now]
+            : now;
       writeRaw(hold(reply), statusOf(req, 200), answer.contentType, answer.text, serverTime);
       return reply;
     },
@@ -231,9 +243,20 @@ export const testFailureRoutes: RouteModule = (app, ctx) => {
       }
       scripts.set(path, answer);
       received.delete(path);
+      releasedEarly.delete(path);
       return { result: 'OK' };
     },
   );
+
+  // Sends the held answers of a scripted path, or the next one as soon as it is asked for.
+  app.post<{ Body: { path?: unknown } }>('/test/script/release', async (req) => {
+    const path = typeof req.body.path === 'string' ? req.body.path : '';
+    const waiting = heldAnswers.get(path) ?? [];
+    heldAnswers.delete(path);
+    if (waiting.length === 0) releasedEarly.add(path);
+    for (const send of waiting) send();
+    return { released: waiting.length };
+  });
 
   // What the app last sent to a scripted path (404 when nothing arrived).
   app.get<{ Querystring: { path?: string } }>('/test/script/received', async (req, reply) => {
@@ -266,7 +289,9 @@ export const testFailureRoutes: RouteModule = (app, ctx) => {
         answer.serverTime === undefined ? formatServerTime(ctx.now()) : answer.serverTime;
       writeRaw(res, answer.status ?? 200, answer.contentType ?? JSON_TYPE, text, serverTime);
     };
-    if (answer.delayMs !== undefined && answer.delayMs > 0) later(answer.delayMs, send);
+    if (answer.held === true && !releasedEarly.delete(path)) {
+      heldAnswers.set(path, [...(heldAnswers.get(path) ?? []), send]);
+    } else if (answer.delayMs !== undefined && answer.delayMs > 0) later(answer.delayMs, send);
     else send();
     return reply;
   });

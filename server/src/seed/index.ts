@@ -50,6 +50,8 @@ export const DEMO_SSO_SESSIONS: readonly (readonly [id: string, label: string, v
 
 /** Auth-code link whose login only opens a page of the club. */
 export const REDIRECT_AUTH_CODE = 'D2K-REDIRECT';
+/** An authentication code whose answer asks to open a page but names none. */
+export const NO_REDIRECT_AUTH_CODE = 'D2K-NOREDIRECT';
 export const REDIRECT_PATH = '{origin}/stand-in/mypage/procedure.html';
 
 function insertMasters(db: Store, masters: CarMasters): void {
@@ -333,6 +335,7 @@ function insertLinks(db: Store, now: Date, keys: Map<string, number>): void {
     }
   }
   auth.run(REDIRECT_AUTH_CODE, null, REDIRECT_PATH);
+  auth.run(NO_REDIRECT_AUTH_CODE, null, null);
 
   const sso = db.prepare(
     'INSERT INTO sso_sessions (session_id, member_key, issued_at, expires_at) VALUES (?, ?, ?, ?)',

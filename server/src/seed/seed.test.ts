@@ -88,12 +88,14 @@ describe('demo accounts', () => {
     ['portal', 'quv12345', undefined],
     ['webreg', 'quv12345', undefined],
     ['rescue', 'quv12345', undefined],
-  ])('%s opens with its documented password', (label, password, temp) => {
+  ])('%s opens with its documented password', async (label, password, temp) => {
     const stored = PASSWORD_HASHES[label];
     expect(stored).toBeDefined();
-    if (password !== undefined) expect(verifyPassword(password, stored?.password)).toBe(true);
-    if (temp !== undefined) expect(verifyPassword(temp, stored?.tempPassword)).toBe(true);
-    expect(verifyPassword('wrong-pass1', stored?.password ?? stored?.tempPassword)).toBe(false);
+    if (password !== undefined) expect(await verifyPassword(password, stored?.password)).toBe(true);
+    if (temp !== undefined) expect(await verifyPassword(temp, stored?.tempPassword)).toBe(true);
+    expect(await verifyPassword('wrong-pass1', stored?.password ?? stored?.tempPassword)).toBe(
+      false,
+    );
   });
 
   it('store no password in the clear', () => {

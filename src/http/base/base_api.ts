@@ -35,16 +35,17 @@ export abstract class BaseApi<Req extends BaseRequest, Res extends BaseResponse>
     return new ErrorDetailInfo(error, this);
   }
 
-  /** Keeps the answer's "Server-Time" in the session (the empty text when it has none). */
+  /**
+   * Keeps the answer's "Server-Time" in the session (the empty text when it
+   * has none). The HTTP client joins a header sent more than once into one
+   * text with ", " (a single value, 14 digits, has no comma): such an answer
+   * raises an error instead of storing a value that is no time.
+   */
   onApiSuccess(wrapper: QUVResponseWrapper): boolean {
     const value = wrapper.headers?.['server-time'];
-    let serverTime = '';
-    if (typeof value === 'string') serverTime = value;
-    else if (Array.isArray(value)) {
-      if (value.length > 1) throw new Error('the answer has more than one Server-Time header');
-      serverTime = value[0] ?? '';
-    }
-    Environment.instance.serverTime = serverTime;
+    const values = value === undefined ? [] : Array.isArray(value) ? value : value.split(',');
+    if (values.length > 1) throw new Error('the answer has more than one Server-Time header');
+    Environment.instance.serverTime = values[0] ?? '';
     return true;
   }
 }

@@ -45,12 +45,19 @@ class ProbeRequest extends BaseRequest {
 class TokenProbeRequest extends SessionTokenRequest {}
 
 class ProbeApi extends BaseApi<BaseRequest, ProbeResponse> {
-  constructor(private readonly path: string) {
+  constructor(
+    private readonly path: string,
+    private readonly receiveMs?: number,
+  ) {
     super();
   }
 
   getHttpURL(): string {
     return this.path;
+  }
+
+  override getReceiveTimeout(): number {
+    return this.receiveMs ?? super.getReceiveTimeout();
   }
 
   convertToResponse(data: unknown): ProbeResponse {
@@ -99,6 +106,20 @@ describe('the request pipeline over loopback', () => {
     );
     expect(outcome.kind).toBe('success');
     expect(session().serverTime).toBe('');
+  });
+
+  it('sends an answer with two Server-Time headers to the guarded zone, keeping the stored time', async () => {
+    session().serverTime = '20260101000000';
+    const outcome = await runCall(
+      new ProbeApi('/test/answer/object?serverTime=twice'),
+      new ProbeRequest(),
+    );
+    expect(outcome.kind).toBe('none');
+    expect(outcome.reports).toHaveLength(1);
+    expect(outcome.reports[0]).toMatchObject({
+      error: new Error('the answer has more than one Server-Time header'),
+    });
+    expect(session().serverTime).toBe('20260101000000');
   });
 
   describe('failures become error records', () => {
@@ -204,10 +225,9 @@ describe('the request pipeline over loopback', () => {
     });
 
     it('a stalled answer ends with the time-out record after the receive time-out', async () => {
+      // Had the time-out not fired, the test would end on Jest's own time limit.
       setHttpTimeouts({ receiveMs: 150 });
-      const started = Date.now();
       const wrapper = failed(await runCall(new ProbeApi('/test/never'), new ProbeRequest()));
-      expect(Date.now() - started).toBeLessThan(5000);
       expect(wrapper.statusCode).toBeUndefined();
       expect(wrapper.errorInfo.errorCode).toBe('ERR999999');
       expect(wrapper.errorInfo.errorPattern).toBe('APP_PTN_003');
@@ -218,7 +238,8 @@ describe('the request pipeline over loopback', () => {
     });
 
     it('a slow answer within the time-out succeeds', async () => {
-      setHttpTimeouts({ receiveMs: 2000 });
+      // Far above the answer's 100 ms, so that a loaded machine cannot turn it into a time-out.
+      setHttpTimeouts({ receiveMs: 60_000 });
       const outcome = await runCall(new ProbeApi('/test/slow/100'), new ProbeRequest());
       expect(outcome.kind).toBe('success');
     });
@@ -361,19 +382,22 @@ describe('the request pipeline over loopback', () => {
     });
 
     it('keeps the options of calls in flight apart', async () => {
-      setHttpTimeouts({ receiveMs: 300 });
       server.useScripted();
-      await server.script('/v1/a', { body: { result: 'A' }, delayMs: 100 });
+      // "a" is answered only after "b" has been; "never" is never answered.
+      await server.script('/v1/a', { body: { result: 'A' }, held: true });
       await server.script('/v1/b', { body: { result: 'B' } });
-      await server.script('/v1/never', { body: { result: 'late' }, delayMs: 60000 });
+      await server.script('/v1/never', { body: { result: 'late' }, held: true });
       const a = new ProbeRequest();
       a.screenId = 'AHF00010';
       const b = new ProbeRequest();
       b.screenId = 'AMF00040';
       const [ra, rb, never] = await Promise.all([
         runCall(new ProbeApi('/v1/a'), a),
-        runCall(new ProbeApi('/v1/b'), b),
-        runCall(new ProbeApi('/v1/never'), new ProbeRequest()),
+        runCall(new ProbeApi('/v1/b'), b).then(async (outcome) => {
+          await server.release('/v1/a');
+          return outcome;
+        }),
+        runCall(new ProbeApi('/v1/never', 300), new ProbeRequest()),
       ]);
       expect(ra.kind === 'success' && ra.response.result).toBe('A');
       expect(rb.kind === 'success' && rb.response.result).toBe('B');

@@ -113,6 +113,19 @@ export class ApiTestServer {
     if (!res.ok) throw new Error(`scripting ${path} failed: ${res.status}`);
   }
 
+  /**
+   * Sends the answer held for a scripted path (scripted with `held: true`):
+   * the waiting one, or the next one as soon as its request arrives.
+   */
+  async release(path: string): Promise<void> {
+    const res = await fetch(`${this.server.url}/test/script/release`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path }),
+    });
+    if (!res.ok) throw new Error(`releasing ${path} failed: ${res.status}`);
+  }
+
   /** What the app last sent to a scripted path, or null when nothing arrived. */
   async received(path: string): Promise<ReceivedRequest | null> {
     const res = await fetch(

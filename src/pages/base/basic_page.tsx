@@ -11,6 +11,7 @@ import {
   CustomBottomCenterButton,
 } from '../common/custom_bottom_center_button';
 import { BOTTOM_BAR_HEIGHT, QuvBottomBar } from '../common/quv_bottom_bar';
+import { useTapGuard } from '../common/tap_guard';
 import { CommonViewModelKey, QuvBottomBarViewModelKey } from './app_keys';
 import { useBuildContext } from './build_context';
 import { CommonViewModel } from './common_view_model';
@@ -120,12 +121,13 @@ function BottomBarSlot(props: {
   bottomInset: number;
 }): React.JSX.Element {
   const bar = useProvided(QuvBottomBarViewModelKey);
+  const guarded = useTapGuard();
   const onTabTap = (_tab: BottomBarState): void => {
     if (QuvRouter.location !== '/tabs') QuvRouter.go('tabs');
   };
-  const onCenterTap = (): void => {
+  const onCenterTap = guarded(() => {
     bar.clickMemberCard(props.context);
-  };
+  });
   // The button's top-left corner: (width / 2 − 28, height − inset − 65 − 24 + 2),
   // which puts its centre on the centre of the bar's raised cap.
   const buttonBottom = props.bottomInset + BOTTOM_BAR_HEIGHT + CAP_HEIGHT - 2 - CENTER_BUTTON_SIZE;

@@ -15,7 +15,7 @@ import { widthAtHeight } from './button_styles';
 import { FormViewModel } from './form_view_model';
 import { QText, QTextInput } from './quv_text';
 import { TextEditingController } from './text_editing_controller';
-import { limitLength, type TextInputFormatter } from './text_input_formatter';
+import { limitLength, nativeMaxLength, type TextInputFormatter } from './text_input_formatter';
 
 export const FIELD_HEIGHT = 59;
 export const REQUIRED_MARK = 'assets/images/icon_must.png';
@@ -148,7 +148,7 @@ export function FormTextField(props: FormTextFieldProps): React.JSX.Element {
       }}
       placeholder={props.hint}
       placeholderTextColor={argb(HINT)}
-      maxLength={maxLength}
+      maxLength={nativeMaxLength(controller.text, maxLength)}
       editable={props.editable}
       keyboardType={props.keyboardType ?? 'default'}
       secureTextEntry={props.secure === true}

@@ -88,6 +88,28 @@ describe('FormInput', () => {
     expect(field().props.value).toBe('0123');
   });
 
+  it.each([
+    ['"𠮷野家" fits in three', 3, '𠮷野家', '𠮷野家'],
+    ['a paste is cut after whole characters', 3, '𠮷野家𠮷', '𠮷野家'],
+    ['a cut never leaves half a surrogate pair', 2, 'a𠮷𠮷', 'a𠮷'],
+    ['four characters of two units each', 4, '𠮷𠮷𠮷𠮷𠮷', '𠮷𠮷𠮷𠮷'],
+  ])('counts whole characters: %s', (_case, maxLength, pasted, kept) => {
+    render(input(QuvFormsState.none, { maxLength }));
+    fireEvent.changeText(field(), pasted);
+    expect(field().props.value).toBe(kept);
+  });
+
+  it('gives the platform field room for what still fits, and none once full', async () => {
+    const user = userEvent.setup();
+    render(input(QuvFormsState.none, { maxLength: 3 }));
+    expect(field().props.maxLength).toBe(6);
+    await user.type(field(), '𠮷野');
+    expect(field().props.maxLength).toBe(5);
+    await user.type(field(), '家𠮷');
+    expect(field().props.value).toBe('𠮷野家');
+    expect(field().props.maxLength).toBe(4);
+  });
+
   it('filters through its formatter before the length limit', async () => {
     const onChanged = jest.fn();
     const user = userEvent.setup();

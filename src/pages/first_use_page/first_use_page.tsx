@@ -12,6 +12,7 @@ import { ButtonLink } from '../common/button_link';
 import { ButtonWhiteFixedWidth } from '../common/button_white_fixed_width';
 import { QuvAppBar } from '../common/quv_app_bar';
 import { QText } from '../common/quv_text';
+import { useTapGuard } from '../common/tap_guard';
 
 /** The screen id of the first-use screen. */
 export const FIRST_USE_SCREEN_ID = 'ASF00100';
@@ -70,6 +71,7 @@ function FirstUseGuide(props: {
 export function FirstUsePage(): React.JSX.Element {
   const context = useBaseState({ screenId: FIRST_USE_SCREEN_ID });
   const [browser] = useState(() => new BrowserComponentViewModel());
+  const guarded = useTapGuard();
   return (
     <BasicPage
       testID="first-use-page"
@@ -78,33 +80,25 @@ export function FirstUsePage(): React.JSX.Element {
       <ScrollView>
         <FirstUseTips />
         <FirstUseGuide
-          onHaveMemberCard={() => {
-            void QuvRouter.push('have_member_card_page');
-          }}
-          onHaveProvisional={() => {
-            void QuvRouter.push('provisional_member_login');
-          }}
-          onLoginHelp={() => {
+          onHaveMemberCard={guarded(() => QuvRouter.push('have_member_card_page'))}
+          onHaveProvisional={guarded(() => QuvRouter.push('provisional_member_login'))}
+          onLoginHelp={guarded(() => {
             browser.launchInBrowser(
               context,
               FIRST_USE_SCREEN_ID,
               EnvConfig.instance.externalLink.agl0402,
             );
-          }}
+          })}
         />
         <View style={styles.gap15} />
         <ButtonWhiteFixedWidth
           text="法人会員の方はこちら"
-          onTap={() => {
-            void QuvRouter.push('login_page');
-          }}
+          onTap={guarded(() => QuvRouter.push('login_page'))}
         />
         <View style={styles.gap46} />
         <ButtonLink
           text="QUVへの入会申し込み"
-          onTap={() => {
-            void QuvRouter.push('quv_join_web_page');
-          }}
+          onTap={guarded(() => QuvRouter.push('quv_join_web_page'))}
         />
         <View style={styles.gap15} />
       </ScrollView>

@@ -1,22 +1,21 @@
 import React, { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-
-import splashMark from '../../../assets/images/e-1_img_01.png';
 import { reportError } from '../../app/zone_reporter';
 import { Env } from '../../env/env';
 import { EnvConfig } from '../../env/env_config';
 import type { PageProps } from '../../router/route_table';
-import { argb } from '../../ui/colors';
 import { afterFrame } from '../../ui/frame_scheduler';
 import { showMessageDialog } from '../../utils/dialog_util';
 import { BasicPage } from '../base/basic_page';
 import { useBuildContext, type BuildContext } from '../base/build_context';
 import { useRouteViewModel } from '../base/route_view_model';
+import { SPLASH_BACKGROUND, SplashFrame } from './splash_frame';
 import { SplashParam } from './splash_param';
 import { SplashViewModel } from './splash_view_model';
 
-export const DUMMY_ID_DIALOG_TITLE = 'DummyIDを選択ください';
-export const DUMMY_ID_DIALOG_BUTTON = '選択完了';
+// The ut build's dummy-user dialog; a constant branch keeps both texts out of other builds.
+export const DUMMY_ID_DIALOG_TITLE =
+  process.env.EXPO_PUBLIC_APP_ENV === 'ut' ? 'DummyIDを選択ください' : '';
+export const DUMMY_ID_DIALOG_BUTTON = process.env.EXPO_PUBLIC_APP_ENV === 'ut' ? '選択完了' : '';
 
 function run(viewModel: SplashViewModel, context: BuildContext, param: SplashParam | undefined) {
   viewModel.initView(context, param).catch((error: unknown) => {
@@ -35,7 +34,8 @@ export function SplashPage(props: PageProps<'splash'>): React.JSX.Element {
   const viewModel = useRouteViewModel(SplashViewModel);
   const param = props.param instanceof SplashParam ? props.param : undefined;
   useEffect(() => {
-    if (EnvConfig.instance.env === Env.ut) {
+    // The production bundle drops the test environment's dialog altogether.
+    if (process.env.EXPO_PUBLIC_APP_ENV !== 'prod' && EnvConfig.instance.env === Env.ut) {
       const frame = afterFrame(() => {
         showMessageDialog(context, {
           title: DUMMY_ID_DIALOG_TITLE,
@@ -56,21 +56,7 @@ export function SplashPage(props: PageProps<'splash'>): React.JSX.Element {
   }, [context, viewModel, param]);
   return (
     <BasicPage canPop={false} backgroundColor={SPLASH_BACKGROUND} testID="first-screen">
-      <View style={styles.body} testID="splash-page">
-        <Image source={splashMark} style={styles.mark} accessibilityIgnoresInvertColors />
-      </View>
+      <SplashFrame testID="splash-page" />
     </BasicPage>
   );
 }
-
-const SPLASH_BACKGROUND = 0xff141e76;
-
-const styles = StyleSheet.create({
-  body: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: argb(SPLASH_BACKGROUND),
-  },
-  mark: { width: 120, height: 120, resizeMode: 'contain' },
-});

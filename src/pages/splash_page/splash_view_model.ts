@@ -1,3 +1,4 @@
+import { whenBootstrapped } from '../../app/start_up';
 import { reportError } from '../../app/zone_reporter';
 import { BrowserComponentViewModel } from '../../component/browser_component_view_model';
 import { DailyAuthentication } from '../../component/daily_authentication';
@@ -172,6 +173,15 @@ export class SplashViewModel extends BaseViewModel {
     this._param = param;
     // Links and pushes wait until this chain has reached its dispatch.
     LinkDispatchGate.close();
+    try {
+      // The database, the notification permission and Firebase come up
+      // behind the first frame; the checks start once they are there.
+      await whenBootstrapped();
+    } catch {
+      // The start-up failed; the guarded zone has it. No check runs.
+      return;
+    }
+    if (!context.mounted) return;
     const migration = { proceed: false };
     await this.transferAppDataComponent.transferAppData(context, (result) => {
       migration.proceed = result;
@@ -180,7 +190,6 @@ export class SplashViewModel extends BaseViewModel {
     if (!migration.proceed) return;
     await this._setAppToken();
     await this._uuid();
-    if (!context.mounted) return;
     await this.checkVersion();
   }
 

@@ -10,7 +10,8 @@ import { HomePage, HomeViewModelKey } from '../home_page/home_page';
 import { HomeViewModel } from '../home_page/home_view_model';
 import { MenuPage, MenuViewModelKey } from '../menu_page/menu_page';
 import { MenuViewModel } from '../menu_page/menu_view_model';
-import { CouponTabPlaceholder, QuvCallTabPlaceholder } from './tab_placeholders';
+import { CouponPage } from '../coupon_page/coupon_page';
+import { QuvCallWebPage } from '../quv_call_web_page/quv_call_web_page';
 
 /** The home tab with a view model of its own, made when the tab is selected. */
 function HomeTab(): React.JSX.Element {
@@ -62,9 +63,9 @@ function SelectedTab(props: {
     case BottomBarState.home:
       return <HomeTab />;
     case BottomBarState.quvCall:
-      return <QuvCallTabPlaceholder />;
+      return <QuvCallWebPage />;
     case BottomBarState.coupon:
-      return <CouponTabPlaceholder param={{ deepLink: props.deepLink, link: props.link }} />;
+      return <CouponPage param={{ deepLink: props.deepLink, link: props.link }} />;
     default:
       return <MenuTab />;
   }

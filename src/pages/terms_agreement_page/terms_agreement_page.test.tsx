@@ -10,6 +10,7 @@ import {
   setTestEnv,
   type HttpTestPlatform,
 } from '../../http/core/testing';
+import { QuvRouter } from '../../router/quv_router';
 import {
   probePage,
   renderNavigator,
@@ -123,6 +124,27 @@ it('a user who is not logged in stores the versions, sends nothing and goes to t
   expect(saved()).toMatchObject({ LAST_AGREE_VERSION: '2.0', LAST_PRIVACY_POLICY: '3.1' });
   expect(saved()['SENT_AGREE_VERSION']).toBeUndefined();
   expect(await received('/v1/agreements/regists')).toBeNull();
+  expect(h.stack()).toEqual(['terms_agreement_page', 'login_top_page']);
+  h.unmount();
+});
+
+it('a double tap on the start button moves on once, and a tap after coming back moves on again', async () => {
+  server.useScripted();
+  const h = openTerms();
+  tick(h);
+  step(h, () => {
+    fireEvent.press(startButton());
+    fireEvent.press(startButton());
+  });
+  await flush(h);
+  expect(h.stack()).toEqual(['terms_agreement_page', 'login_top_page']);
+  step(h, () => {
+    QuvRouter.pop();
+  });
+  step(h, () => {
+    fireEvent.press(startButton());
+  });
+  await flush(h);
   expect(h.stack()).toEqual(['terms_agreement_page', 'login_top_page']);
   h.unmount();
 });

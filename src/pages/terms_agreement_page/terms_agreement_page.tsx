@@ -1,7 +1,6 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { fireAndForget } from '../../ui/fire_and_forget';
 import { QuvRouter } from '../../router/quv_router';
 import { argb } from '../../ui/colors';
 import { imageSource } from '../../ui/images';
@@ -13,6 +12,7 @@ import { ButtonCheckbox } from '../common/button_checkbox';
 import { ButtonPrimary } from '../common/button_primary';
 import { QuvAppBar } from '../common/quv_app_bar';
 import { QText } from '../common/quv_text';
+import { useTapGuard } from '../common/tap_guard';
 import { TERMS_AGREEMENT_SCREEN_ID, TermsAgreementViewModel } from './terms_agreement_view_model';
 import { PrivacyPolicyWebPageParam, QuvAppTermsWebPageParam } from './terms_web_page_params';
 
@@ -51,10 +51,8 @@ function ArrowCell(props: { text: string; onTap: () => void }): React.JSX.Elemen
 export function TermsAgreementPage(): React.JSX.Element {
   const context = useBaseState({ screenId: TERMS_AGREEMENT_SCREEN_ID });
   const viewModel = useListen(useRouteViewModel(TermsAgreementViewModel));
-  const start = (): void => {
-    if (!viewModel.isAgreed) return;
-    fireAndForget(() => viewModel.startApp(context));
-  };
+  const guarded = useTapGuard();
+  const start = guarded(() => (viewModel.isAgreed ? viewModel.startApp(context) : undefined));
   return (
     <BasicPage
       testID="terms-agreement-page"
@@ -64,22 +62,22 @@ export function TermsAgreementPage(): React.JSX.Element {
         <TermsAgreementTips />
         <ArrowCell
           text="QUVアプリ利用規約"
-          onTap={() => {
-            void QuvRouter.push(
+          onTap={guarded(() =>
+            QuvRouter.push(
               'quv_app_terms_web_page',
               new QuvAppTermsWebPageParam({ fromScreenId: TERMS_AGREEMENT_SCREEN_ID }),
-            );
-          }}
+            ),
+          )}
         />
         <View style={styles.divider} />
         <ArrowCell
           text="プライバシーポリシー"
-          onTap={() => {
-            void QuvRouter.push(
+          onTap={guarded(() =>
+            QuvRouter.push(
               'privacy_policy_web_page',
               new PrivacyPolicyWebPageParam({ fromScreenId: TERMS_AGREEMENT_SCREEN_ID }),
-            );
-          }}
+            ),
+          )}
         />
         <QText style={styles.note}>{TERMS_NOTE}</QText>
         <ButtonCheckbox

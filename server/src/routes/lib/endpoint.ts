@@ -34,7 +34,7 @@ function register(
   path: string,
   shape: Shape,
   needsToken: boolean,
-  handle: (call: Call<unknown> & { member?: MemberRow; token: string }) => Answer,
+  handle: (call: Call<unknown> & { member?: MemberRow; token: string }) => Answer | Promise<Answer>,
 ): void {
   app.post(path, async (req, reply) => {
     try {
@@ -48,7 +48,7 @@ function register(
       }
       const body = readShape(req.body, shape);
       if (body === undefined) return await sendError(reply, badRequestBody(), 400);
-      const answer = handle({
+      const answer = await handle({
         body,
         now: ctx.now(),
         origin: originOf(req),
@@ -71,7 +71,7 @@ export function publicEndpoint<S extends Shape>(
   ctx: ServerContext,
   path: string,
   shape: S,
-  handle: (call: Call<Infer<S>>) => Answer,
+  handle: (call: Call<Infer<S>>) => Answer | Promise<Answer>,
 ): void {
   register(app, ctx, path, shape, false, (call) => handle(call as Call<Infer<S>>));
 }
@@ -82,7 +82,7 @@ export function memberEndpoint<S extends Shape>(
   ctx: ServerContext,
   path: string,
   shape: S,
-  handle: (call: MemberCall<Infer<S>>) => Answer,
+  handle: (call: MemberCall<Infer<S>>) => Answer | Promise<Answer>,
 ): void {
   register(app, ctx, path, shape, true, (call) => handle(call as MemberCall<Infer<S>>));
 }

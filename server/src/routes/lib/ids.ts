@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 
 /** A random secret id (app tokens, session ids, access tokens). */
 export function secretId(bytes = 32): string {
@@ -7,10 +7,9 @@ export function secretId(bytes = 32): string {
 
 const ALNUM = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789';
 
-/** A random temporary password of letters and digits. */
+/** A random temporary password of letters and digits, each drawn evenly from the alphabet. */
 export function temporaryPassword(length = 10): string {
-  const bytes = randomBytes(length);
   let out = '';
-  for (const b of bytes) out += ALNUM[b % ALNUM.length] ?? 'A';
+  for (let i = 0; i < length; i += 1) out += ALNUM.charAt(randomInt(ALNUM.length));
   return out;
 }
