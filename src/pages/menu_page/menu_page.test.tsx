@@ -108,7 +108,9 @@ async function tapOutcome(h: Harness, testID: string): Promise<string> {
 }
 
 function disabled(testID: string): boolean {
-  return screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+  const state = screen.getByTestId(testID).props.accessibilityState as
+    { disabled?: boolean } | undefined;
+  return state?.disabled === true;
 }
 
 const FULL = { tempMemberFlag: '0', dispMemberCardDivision: '0', nameKanji: '山田 太郎' };
