@@ -22,7 +22,7 @@ test('a logged-in member sees the home lists, opens a row and the member-card sh
 
   // A row opens the message's detail route; back on the home tab.
   await rows.first().click();
-  await expect(page.locator('[data-testid$="notification_detail_page"]').first()).toBeVisible();
+  await expect(page.locator('[data-testid="notification-detail-page"]').first()).toBeVisible();
   await page.getByTestId('tab-home').last().click();
   await expect(page.getByTestId('tab-home')).toHaveCount(1);
 

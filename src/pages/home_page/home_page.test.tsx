@@ -14,7 +14,7 @@ import {
   step,
   type Harness,
 } from '../../router/testing/router_harness';
-import { NotificationDetailRequest } from './notification_detail_request';
+import { NotificationDetailParam } from '../../component/repro_related_component';
 
 let server: ApiTestServer;
 let database: TestDatabase;
@@ -105,9 +105,9 @@ it('a list row opens the detail with the home screen id, an important card witho
   step(h, () => {
     fireEvent.press(row);
   });
-  const fromRow = topExtra() as NotificationDetailRequest;
-  expect(fromRow).toBeInstanceOf(NotificationDetailRequest);
-  expect(fromRow.fromScreenId).toBe('AHF00010');
+  const fromRow = topExtra() as NotificationDetailParam;
+  expect(fromRow).toBeInstanceOf(NotificationDetailParam);
+  expect(fromRow.callerScreenId).toBe('AHF00010');
   expect(fromRow.messageId).toBe(String(row.props.testID).replace('message-', ''));
   expect(fromRow.noticeId).toBeUndefined();
   step(h, () => {
@@ -120,8 +120,8 @@ it('a list row opens the detail with the home screen id, an important card witho
     fireEvent.press(card);
   });
   expect(h.stack()).toEqual(['tabs', 'notification_detail_page']);
-  const fromCard = topExtra() as NotificationDetailRequest;
-  expect(fromCard.fromScreenId).toBeUndefined();
+  const fromCard = topExtra() as NotificationDetailParam;
+  expect(fromCard.callerScreenId).toBeUndefined();
   expect(fromCard.noticeId).toBe(String(card.props.testID).replace('important-card-', ''));
   h.unmount();
 });

@@ -10,7 +10,7 @@ import { ColorUtil } from '../../../utils/color_util';
 import { QText } from '../../common/quv_text';
 import { SingleLineText } from '../../common/single_line_text';
 import { HOME_SCREEN_ID } from '../home_view_model';
-import { NotificationDetailRequest } from '../notification_detail_request';
+import { NotificationDetailParam } from '../../../component/repro_related_component';
 import { ARROW_NEXT_ICON } from './home_images';
 import { postedDate } from './posted_date';
 
@@ -57,12 +57,12 @@ export function CellNotification(
   const arrow = imageSource(ARROW_NEXT_ICON);
   const onTap = (): void => {
     const extra = props.message
-      ? new NotificationDetailRequest({
-          fromScreenId: HOME_SCREEN_ID,
+      ? new NotificationDetailParam({
+          callerScreenId: HOME_SCREEN_ID,
           messageId: props.message.messageId,
         })
-      : new NotificationDetailRequest({
-          fromScreenId: HOME_SCREEN_ID,
+      : new NotificationDetailParam({
+          callerScreenId: HOME_SCREEN_ID,
           noticeId: props.notice.noticeId,
         });
     void QuvRouter.push('notification_detail_page', extra);

@@ -7,7 +7,7 @@ import { argb } from '../../../ui/colors';
 import { imageSource } from '../../../ui/images';
 import { QText } from '../../common/quv_text';
 import { SingleLineText } from '../../common/single_line_text';
-import { NotificationDetailRequest } from '../notification_detail_request';
+import { NotificationDetailParam } from '../../../component/repro_related_component';
 import { ALERT_ICON } from './home_images';
 import { postedDate } from './posted_date';
 
@@ -17,7 +17,7 @@ export function ImportantNotificationCell(props: { notice: NoticeData }): React.
   const onTap = (): void => {
     void QuvRouter.push(
       'notification_detail_page',
-      new NotificationDetailRequest({ noticeId: props.notice.noticeId }),
+      new NotificationDetailParam({ noticeId: props.notice.noticeId }),
     );
   };
   return (
