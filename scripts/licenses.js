@@ -76,9 +76,12 @@ function buildRegistry() {
   for (const pkg of shippedPackages()) {
     const text = licenseText(pkg);
     if (text === '') continue;
-    const entry = byText.get(text) ?? { packages: [], paragraphs: paragraphsOf(text) };
+    const paragraphs = paragraphsOf(text);
+    // Texts that differ only in their spacing are one licence text.
+    const key = paragraphs.map((p) => p.text).join('\n');
+    const entry = byText.get(key) ?? { packages: [], paragraphs };
     if (!entry.packages.includes(pkg.name)) entry.packages.push(pkg.name);
-    byText.set(text, entry);
+    byText.set(key, entry);
   }
   return [...byText.values()];
 }
