@@ -46,7 +46,7 @@ const REGISTRY: LicenseRegistryEntry[] = [
   entry(['beta'], 'ISC'),
 ];
 
-async function open(): Promise<Harness> {
+function open(): Harness {
   const h = renderNavigator({
     initialRoute: { name: 'tabs' },
     pages: { tabs: probePage('tabs', []) },
@@ -67,7 +67,7 @@ async function run(h: Harness): Promise<void> {
 }
 
 it('the about page shows the version and opens the licences', async () => {
-  const h = await open();
+  const h = open();
   expect(screen.getByTestId('about-version')).toHaveTextContent('QUVアプリ\u3000Version 1.2.3');
   step(h, () => {
     fireEvent.press(screen.getByTestId('about-licenses'));
@@ -85,7 +85,7 @@ it('the about page shows the version and opens the licences', async () => {
 });
 
 it('a package opens its licences one after the other', async () => {
-  const h = await open();
+  const h = open();
   step(h, () => {
     fireEvent.press(screen.getByTestId('about-licenses'));
   });
@@ -108,7 +108,7 @@ it('a package opens its licences one after the other', async () => {
 });
 
 it("the last row opens the rescue site's licences through the browser flow", async () => {
-  const h = await open();
+  const h = open();
   step(h, () => {
     fireEvent.press(screen.getByTestId('about-licenses'));
   });
