@@ -91,6 +91,16 @@ import { TelNoEditPage } from '../pages/tel_no_edit_page/tel_no_edit_page';
 import { TelNoEditViewModel } from '../pages/tel_no_edit_page/tel_no_edit_view_model';
 import { TelNoSettingPage } from '../pages/tel_no_setting_page/tel_no_setting_page';
 import { TelNoSettingViewModel } from '../pages/tel_no_setting_page/tel_no_setting_view_model';
+import { AboutAppPage } from '../pages/about_app_page/about_app_page';
+import { LicenseDetailPage } from '../pages/license_detail_page/license_detail_page';
+import { LicenseDetailParam } from '../pages/license_detail_page/license_detail_param';
+import { LicensePage } from '../pages/license_page/license_page';
+import { LicenseViewModel } from '../pages/license_page/license_view_model';
+import { LoanTimeLimitPage } from '../pages/loan_time_limit_page/loan_time_limit_page';
+import { MemberDetailPage } from '../pages/member_detail_page/member_detail_page';
+import { NotificationSettingPage } from '../pages/notification_setting_page/notification_setting_page';
+import { NotificationSettingViewModel } from '../pages/notification_setting_page/notification_setting_view_model';
+import { PushNotificationSettingPage } from '../pages/push_notification_setting_page/push_notification_setting_page';
 
 /** Whether a route takes no extra, may take one, or must be given one. */
 export type ExtraRule = 'none' | 'optional' | 'required';
@@ -125,7 +135,7 @@ const APP_ROUTES: AppRouteTable = {
     viewModel: () => new SplashViewModel(),
   },
   tabs: { transition: 'builder', page: TabsPage, extra: 'none' },
-  member_detail_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  member_detail_page: { transition: 'push', page: MemberDetailPage, extra: 'none' },
   terms_agreement_page: {
     transition: 'push',
     page: TermsAgreementPage,
@@ -186,8 +196,13 @@ const APP_ROUTES: AppRouteTable = {
     extra: 'none',
     viewModel: () => new AdvanceInfoConfirmViewModel(),
   },
-  loan_time_limit_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  notification_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  loan_time_limit_page: { transition: 'push', page: LoanTimeLimitPage, extra: 'none' },
+  notification_setting_page: {
+    transition: 'push',
+    page: NotificationSettingPage,
+    extra: 'none',
+    viewModel: () => new NotificationSettingViewModel(),
+  },
   advance_notification_setting_page: {
     transition: 'push',
     page: AdvanceNotificationSettingPage,
@@ -232,14 +247,18 @@ const APP_ROUTES: AppRouteTable = {
     extra: 'required',
     viewModel: () => new PasswordReLoginFinishViewModel(),
   },
-  about_app_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  about_app_page: { transition: 'push', page: AboutAppPage, extra: 'none' },
   passcode_page: {
     transition: 'push',
     page: PasscodePage,
     extra: 'required',
     viewModel: () => new PasscodeViewModel(),
   },
-  push_notification_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  push_notification_setting_page: {
+    transition: 'push',
+    page: PushNotificationSettingPage,
+    extra: 'none',
+  },
   device_change_setting_page: {
     transition: 'push',
     page: DeviceChangeSettingPage,
@@ -313,8 +332,18 @@ const APP_ROUTES: AppRouteTable = {
     page: PrivacyPolicyWebPage,
     extra: 'required',
   },
-  license_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  license_detail_page: { transition: 'push', page: PendingPage, extra: 'required' },
+  license_page: {
+    transition: 'push',
+    page: LicensePage,
+    extra: 'none',
+    viewModel: () => new LicenseViewModel(),
+  },
+  license_detail_page: {
+    transition: 'push',
+    page: LicenseDetailPage,
+    extra: 'required',
+    isExtra: (value) => value instanceof LicenseDetailParam,
+  },
   quv_my_page_regist_web_page: {
     transition: 'modal',
     page: QuvMyPageRegistWebPage,
