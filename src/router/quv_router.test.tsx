@@ -1,17 +1,18 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { BottomBarState } from '../const/bottom_bar_state';
-import { BaseParam } from '../pages/base/base_param';
+import { CarData } from '../db/models/car_data';
 import { BaseViewModel } from '../pages/base/base_view_model';
 import { useRouteViewModel } from '../pages/base/route_view_model';
+import { CarInfoDetailPageParam } from '../pages/car_info_detail_page/car_info_detail_page_param';
 import { showMessageDialog } from '../utils/dialog_util';
 import { QuvRouter } from './quv_router';
 import { setFrameworkErrorReporter } from './route_error_boundary';
 import { probePage, renderNavigator, step, type Harness } from './testing/router_harness';
 
-class DetailParam extends BaseParam {
+class DetailParam extends CarInfoDetailPageParam {
   constructor(readonly id: string) {
-    super('AMF00020');
+    super({ callerScreenId: 'AMF00020', carData: new CarData() });
   }
 }
 
@@ -248,6 +249,56 @@ describe('route extras', () => {
       QuvRouter.pop();
     });
     expect(screen.getByTestId('page-splash')).toBeTruthy();
+  });
+});
+
+describe('go to the route that is already the first', () => {
+  it('pops down to it and redisplays it, keeping its route and state', () => {
+    const h = start();
+    step(h, () => {
+      QuvRouter.go('tabs');
+    });
+    const first = QuvRouter.navigator.getRootState()?.routes[0]?.key;
+    step(h, () => void QuvRouter.push('member_detail_page'));
+    step(h, () => {
+      dialog('確認');
+    });
+    h.events.length = 0;
+    step(h, () => {
+      QuvRouter.go('tabs');
+    });
+    const routes = QuvRouter.navigator.getRootState()?.routes ?? [];
+    expect(routes.map((r) => r.name)).toEqual(['tabs']);
+    expect(routes[0]?.key).toBe(first);
+    expect(h.events).toEqual(['detail:pop', 'tabs:redisplay']);
+  });
+
+  it('does nothing when the route is the whole stack already', () => {
+    const h = start();
+    step(h, () => {
+      QuvRouter.go('tabs');
+    });
+    h.events.length = 0;
+    step(h, () => {
+      QuvRouter.go('tabs');
+    });
+    expect(h.stack()).toEqual(['tabs']);
+    expect(h.events).toEqual([]);
+  });
+
+  it('builds a new copy when an extra is handed over', () => {
+    const h = start();
+    step(h, () => {
+      QuvRouter.go('car_info_detail_page', new DetailParam('1'));
+    });
+    const first = QuvRouter.navigator.getRootState()?.routes[0]?.key;
+    step(h, () => void QuvRouter.push('member_detail_page'));
+    step(h, () => {
+      QuvRouter.go('car_info_detail_page', new DetailParam('2'));
+    });
+    const routes = QuvRouter.navigator.getRootState()?.routes ?? [];
+    expect(routes.map((r) => r.name)).toEqual(['car_info_detail_page']);
+    expect(routes[0]?.key).not.toBe(first);
   });
 });
 

@@ -32,7 +32,6 @@ function press(h: Harness, role: 'button' | 'link', name: string): void {
 it.each([
   ['button', '会員証を持っている', 'have_member_card_page'],
   ['button', '仮会員証、登録用二次元コードを持っている', 'provisional_member_login'],
-  ['button', '法人会員の方はこちら', 'login_page'],
   ['link', 'QUVへの入会申し込み', 'quv_join_web_page'],
 ] as const)('"%s %s" opens %s, and back shows the guide unchanged', (role, label, route) => {
   const h = openFirstUse();
@@ -44,6 +43,17 @@ it.each([
   });
   expect(h.stack()).toEqual(['login_top_page', 'first_use_page']);
   expect(screen.getByText('わからない方はこちらをご確認ください。')).toBeTruthy();
+  h.unmount();
+});
+
+it('"法人会員の方はこちら" opens the member login, whose back leads to the login top', () => {
+  const h = openFirstUse();
+  press(h, 'button', '法人会員の方はこちら');
+  expect(h.stack()).toEqual(['login_top_page', 'first_use_page', 'login_page']);
+  step(h, () => {
+    h.backKey.press();
+  });
+  expect(h.stack()).toEqual(['login_top_page']);
   h.unmount();
 });
 
