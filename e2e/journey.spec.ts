@@ -1,0 +1,130 @@
+import fs from 'node:fs';
+
+import type { Page } from '@playwright/test';
+
+import { appUrl, expect, test } from './fixtures';
+import { watchFaults } from './page_faults';
+
+// One member's whole road from the plain address, as a member walks it: first
+// start, terms, login top, login, home, member details, coupons, menu and its
+// settings, logout. Each step checks what the member sees and which calls the
+// local app server answered during it. With JOURNEY_REQUESTS_FILE set, the
+// calls of every step are written there (the journey benchmark reads them).
+
+/** The app-server calls the page had answered, step by step. */
+function serverCalls(page: Page): { take(): string[] } {
+  let calls: string[] = [];
+  const origin = new URL(appUrl()).origin;
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.origin === origin && url.pathname.startsWith('/v1/')) calls.push(url.pathname);
+  });
+  return {
+    take() {
+      const taken = calls;
+      calls = [];
+      return taken;
+    },
+  };
+}
+
+test('a member walks the whole road: first start to logout', async ({ page }) => {
+  test.setTimeout(120_000);
+  const watch = watchFaults(page);
+  const calls = serverCalls(page);
+  const steps: { step: string; calls: string[] }[] = [];
+  const done = async (step: string, expected: string[]): Promise<void> => {
+    // Answers still on their way belong to the step that asked for them.
+    await page.waitForLoadState('networkidle');
+    const taken = calls.take();
+    expect(taken, step).toEqual(expect.arrayContaining(expected));
+    steps.push({ step, calls: taken });
+    expect(await watch.faults(), step).toEqual([]);
+  };
+
+  await test.step('first start: splash, then the terms', async () => {
+    await page.goto(`${appUrl()}/`);
+    await expect(page.getByTestId('splash-page')).toBeVisible();
+    await expect(page.getByText('DummyIDを選択ください')).toBeVisible({ timeout: 20_000 });
+    await page.getByText('選択完了').click();
+    await expect(page.getByTestId('terms-agreement-page')).toBeVisible();
+    await expect(page.getByText('利用規約許諾')).toBeVisible();
+    await done('first start', ['/v1/rescues/update-checks', '/v1/rescues/masters']);
+  });
+
+  await test.step('terms agreed: the login top', async () => {
+    await page.getByRole('checkbox').click();
+    await page.getByRole('button', { name: 'アプリの利用をはじめる' }).click();
+    await expect(page.getByTestId('login-top-page')).toBeVisible();
+    await done('terms', []);
+  });
+
+  await test.step('login with ID and password: the home tab', async () => {
+    // The advance-information intro counts as seen, so the login ends on the home tab.
+    await page.evaluate(async () => {
+      const hooks = (
+        globalThis as unknown as {
+          __quvTest: {
+            QuvSpUtil: { instance: { setBool(k: string, v: boolean): Promise<unknown> } };
+          };
+        }
+      ).__quvTest;
+      await hooks.QuvSpUtil.instance.setBool('IS_ADVANCE_INFO_REGIST_SHOWED', true);
+    });
+    await page.getByRole('button', { name: 'ログインする' }).click();
+    const form = page.getByTestId('login-page');
+    await form.getByTestId('login-id').getByTestId('form-field').fill('quv-taro');
+    await form.getByTestId('login-password').getByTestId('form-field').fill('quv12345');
+    await form.getByTestId('login-submit').click();
+    await expect(page.getByTestId('tabs-page')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.getByText('あなた宛のメッセージ')).toBeVisible();
+    await expect(page.getByText('QUVからのお知らせ')).toBeVisible();
+    await done('login and home', ['/v1/logins']);
+  });
+
+  await test.step('member details from the card header', async () => {
+    await page.getByTestId('header-member-detail').click();
+    await expect(page.getByTestId('member-detail-page')).toBeVisible();
+    await expect(page.getByTestId('detail-number')).toContainText('1000　1234　0011');
+    await page.getByTestId('tab-home').last().click();
+    await expect(page.getByTestId('member-detail-page')).toHaveCount(0);
+    await done('member details', []);
+  });
+
+  await test.step('coupons tab: the club coupon site', async () => {
+    await page.getByTestId('tab-coupon').click();
+    await expect(page.locator('iframe[data-testid="coupon-web-view"]')).toBeVisible();
+    const site = page.frameLocator('iframe[data-testid="coupon-web-view"]');
+    await expect(site.locator('#title')).toHaveText('QUVクーポン');
+    await done('coupons', []);
+  });
+
+  await test.step('menu: notification choices, about the app', async () => {
+    await page.getByTestId('tab-menu').click();
+    await expect(page.getByTestId('menu-page')).toBeVisible();
+    await page.getByTestId('menu-notification').click();
+    await expect(page.getByTestId('notification-setting-page')).toBeVisible();
+    await expect(page.locator('[data-testid^="genre-0"]').first()).toBeVisible();
+    await page.getByTestId('tab-menu').last().click();
+    await expect(page.getByTestId('notification-setting-page')).toHaveCount(0);
+    await page.getByTestId('menu-about').scrollIntoViewIfNeeded();
+    await page.getByTestId('menu-about').click();
+    await expect(page.getByTestId('about-version')).toContainText('QUVアプリ\u3000Version ');
+    await page.getByTestId('tab-menu').last().click();
+    await done('menu', []);
+  });
+
+  await test.step('logout, confirmed: the login top', async () => {
+    await page.getByTestId('menu-logout').scrollIntoViewIfNeeded();
+    await page.getByTestId('menu-logout').click();
+    await expect(page.getByText('本当にログアウトしますか？')).toBeVisible();
+    await page.getByRole('button', { name: 'はい' }).click();
+    await expect(page.getByTestId('login-top-page')).toBeVisible();
+    await done('logout', ['/v1/logouts']);
+  });
+
+  const file: unknown = process.env.JOURNEY_REQUESTS_FILE;
+  if (typeof file === 'string' && file !== '')
+    fs.writeFileSync(file, JSON.stringify(steps, null, 2));
+});
