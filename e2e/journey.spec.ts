@@ -115,6 +115,43 @@ test('a member walks the whole road: first start to logout', async ({ page }) =>
     await done('menu', []);
   });
 
+  await test.step('menu: push settings, help and information pages', async () => {
+    const menu = page.getByTestId('menu-page');
+    const backToMenu = async (): Promise<void> => {
+      await page.getByTestId('tab-menu').last().click();
+      await expect(menu).toBeVisible();
+    };
+    await page.getByTestId('menu-push').scrollIntoViewIfNeeded();
+    await page.getByTestId('menu-push').click();
+    await expect(page.getByTestId('push-notification-setting-page')).toBeVisible();
+    await backToMenu();
+
+    await menu.getByText('よくあるご質問', { exact: true }).scrollIntoViewIfNeeded();
+    await menu.getByText('よくあるご質問', { exact: true }).click();
+    await expect(page.getByTestId('questions-web-page')).toBeVisible();
+    await page.getByText('会員手続きなどのよくあるご質問').click();
+    const faq = page.frameLocator('iframe[data-testid="member-procedure-etc-web-page-web-view"]');
+    await expect(faq.locator('#title')).toHaveText('会員手続きなどのよくあるご質問');
+    await page.getByTestId('web-bar-close').click();
+    await expect(page.getByTestId('member-procedure-etc-web-page')).toHaveCount(0);
+    await backToMenu();
+
+    for (const title of ['各種手続きサポート', 'ロードサービス料金のご案内', 'お問い合わせ']) {
+      await menu.getByText(title, { exact: true }).scrollIntoViewIfNeeded();
+      await menu.getByText(title, { exact: true }).click();
+      const site = page.frameLocator('iframe[data-testid$="-web-view"]');
+      await expect(site.locator('#title')).toHaveText(title);
+      await page.getByTestId('web-bar-close').click();
+      await expect(menu).toBeVisible();
+    }
+
+    await menu.getByText('プライバシーポリシー', { exact: true }).scrollIntoViewIfNeeded();
+    await menu.getByText('プライバシーポリシー', { exact: true }).click();
+    await expect(page.getByTestId('privacy-policy-web-page')).toBeVisible();
+    await backToMenu();
+    await done('menu pages', []);
+  });
+
   await test.step('logout, confirmed: the login top', async () => {
     await page.getByTestId('menu-logout').scrollIntoViewIfNeeded();
     await page.getByTestId('menu-logout').click();
