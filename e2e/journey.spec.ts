@@ -12,14 +12,42 @@ import { watchFaults } from './page_faults';
 // calls of every step are written there (the journey benchmark reads them).
 
 /** The app-server calls the page had answered, step by step. */
-function serverCalls(page: Page): { take(): string[] } {
+function serverCalls(page: Page): { settled(): Promise<void>; take(): string[] } {
   let calls: string[] = [];
+  let pending = 0;
+  let lastActivity = Date.now();
   const origin = new URL(appUrl()).origin;
+  const isCall = (address: string): boolean => {
+    const url = new URL(address);
+    return url.origin === origin && url.pathname.startsWith('/v1/');
+  };
+  page.on('request', (request) => {
+    if (!isCall(request.url())) return;
+    pending += 1;
+    lastActivity = Date.now();
+  });
+  const ended = (address: string): void => {
+    if (!isCall(address)) return;
+    pending -= 1;
+    lastActivity = Date.now();
+  };
+  page.on('requestfinished', (request) => {
+    ended(request.url());
+  });
+  page.on('requestfailed', (request) => {
+    ended(request.url());
+  });
   page.on('response', (response) => {
-    const url = new URL(response.url());
-    if (url.origin === origin && url.pathname.startsWith('/v1/')) calls.push(url.pathname);
+    if (isCall(response.url())) calls.push(new URL(response.url()).pathname);
   });
   return {
+    // No call in flight and none for half a second (at most ten seconds).
+    async settled() {
+      const until = Date.now() + 10_000;
+      while (Date.now() < until && (pending > 0 || Date.now() - lastActivity < 500)) {
+        await page.waitForTimeout(100);
+      }
+    },
     take() {
       const taken = calls;
       calls = [];
@@ -35,7 +63,7 @@ test('a member walks the whole road: first start to logout', async ({ page }) =>
   const steps: { step: string; calls: string[] }[] = [];
   const done = async (step: string, expected: string[]): Promise<void> => {
     // Answers still on their way belong to the step that asked for them.
-    await page.waitForLoadState('networkidle');
+    await calls.settled();
     const taken = calls.take();
     expect(taken, step).toEqual(expect.arrayContaining(expected));
     steps.push({ step, calls: taken });
