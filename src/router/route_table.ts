@@ -46,7 +46,6 @@ import { SplashViewModel } from '../pages/splash_page/splash_view_model';
 import { TabsPage } from '../pages/tabs_page/tabs_page';
 import { TermsAgreementPage } from '../pages/terms_agreement_page/terms_agreement_page';
 import { TermsAgreementViewModel } from '../pages/terms_agreement_page/terms_agreement_view_model';
-import { PendingPage } from './pending_page';
 import type { DeveloperRouteName, RouteName } from './route_names';
 import type { ExtraOf } from './route_params';
 import type { RouteTransition } from './transitions';
