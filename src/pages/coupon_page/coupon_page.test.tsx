@@ -17,7 +17,7 @@ import { QuvRouter } from '../../router/quv_router';
 import { renderNavigator, step, type Harness } from '../../router/testing/router_harness';
 import { COUPON_HANDLER_NAMES } from '../../external_coordination_function/coupon_handlers';
 import { QuvBottomBarViewModelKey } from '../base/app_keys';
-import { CUSTOM_USER_AGENT } from './coupon_page';
+import { CUSTOM_USER_AGENT, CouponRoutePage } from './coupon_page';
 import { PAGE_NOT_SHOWN_MESSAGE } from './coupon_url_policy';
 
 const TOP = 'https://coupon.example.jp/top';
@@ -55,10 +55,8 @@ async function flush(h: Harness): Promise<void> {
 }
 
 function openCouponTab(): { h: Harness; web: FakeWebView } {
-  const h = renderNavigator({ initialRoute: { name: 'tabs' } });
-  step(h, () => {
-    QuvRouter.goTabNamed(BottomBarState.coupon);
-  });
+  // The coupon tab's page on its own, as the tab container shows it.
+  const h = renderNavigator({ pages: { splash: CouponRoutePage } });
   const web = fakeWebViews.at(-1);
   if (web === undefined) throw new Error('no web view');
   step(h, () => {
