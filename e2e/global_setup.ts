@@ -7,6 +7,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const webDir = path.resolve(__dirname, '..', 'dist', 'web');
   const server = await startServer({ webDir, testRoutes: true });
   process.env.E2E_BASE_URL = server.url;
+  process.env.E2E_STAND_IN_URL = server.standInUrl;
   return async () => {
     await server.close();
   };

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { appUrl, expect, test } from './fixtures';
+import { appUrl, expect, standInUrl, test } from './fixtures';
 
 interface Facade {
   getString(key: string, options?: { path?: string }): Promise<string | null>;
@@ -115,7 +115,7 @@ test("the ut web build points the club sites at the page's own server", async ({
     return [values.get('agl2801'), values.get('adl010'), values.get('couponWhiteList')];
   });
   expect(links).toEqual([
-    `${appUrl()}/stand-in/coupon/index.html`,
+    `${standInUrl()}/stand-in/coupon/index.html`,
     `${appUrl()}/dl/home`,
     'localhost, 127.0.0.1, 10.0.2.2',
   ]);

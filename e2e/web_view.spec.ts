@@ -1,4 +1,4 @@
-import { appUrl, expect, test } from './fixtures';
+import { appUrl, expect, standInUrl, test } from './fixtures';
 
 test.describe('in-app web view', () => {
   test.beforeEach(async ({ page }) => {
@@ -9,7 +9,7 @@ test.describe('in-app web view', () => {
     const frame = page.frameLocator('iframe[data-testid="demo-web-view"]');
     await expect(frame.locator('#answer')).toHaveText(JSON.stringify({ echo: ['hello', 3] }));
     await expect(page.getByTestId('demo-loaded-url')).toHaveText(
-      `loaded: ${appUrl()}/stand-in/test/bridge.html`,
+      `loaded: ${standInUrl()}/stand-in/test/bridge.html`,
     );
     await expect(page.getByTestId('demo-can-go-back')).toHaveText('back: false');
   });
@@ -21,7 +21,7 @@ test.describe('in-app web view', () => {
     await expect(frame.locator('#second')).toBeVisible();
     await expect(page.getByTestId('demo-can-go-back')).toHaveText('back: true');
     await expect(page.getByTestId('demo-loaded-url')).toHaveText(
-      `loaded: ${appUrl()}/stand-in/test/next.html`,
+      `loaded: ${standInUrl()}/stand-in/test/next.html`,
     );
   });
 
@@ -41,5 +41,48 @@ test.describe('in-app web view', () => {
     await page.waitForTimeout(300);
     await expect(frame.locator('#answer')).toBeVisible();
     await expect(page.getByTestId('demo-can-go-back')).toHaveText('back: false');
+  });
+});
+
+test.describe('in-app web view against hostile pages', () => {
+  const demo = (page: string): string =>
+    `${appUrl()}/?web-view-demo&page=${encodeURIComponent(page)}`;
+
+  test('a page of another origin than the web view hosts gets no answer', async ({ page }) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    const foreign = standInUrl().replace('127.0.0.1', 'localhost');
+    await page.goto(demo(`${foreign}/stand-in/test/bridge.html`));
+    const frame = page.frameLocator('iframe[data-testid="demo-web-view"]');
+    await expect(frame.locator('#answer')).toHaveText('waiting');
+    await page.waitForTimeout(800);
+    await expect(frame.locator('#answer')).toHaveText('waiting');
+    await expect(page.getByTestId('demo-calls')).toHaveText('calls: 0');
+    expect(errors).toEqual([]);
+  });
+
+  test('a nested frame and forged messages get nothing; the app storage stays out of reach', async ({
+    page,
+  }) => {
+    await page.goto(demo(`${standInUrl()}/stand-in/test/hostile.html`));
+    await page.evaluate(() => {
+      localStorage.setItem('secret-of-the-app', 'x');
+    });
+    const frame = page.frameLocator('iframe[data-testid="demo-web-view"]');
+    await expect(frame.locator('#storage')).toHaveText('blocked');
+    await expect(frame.locator('#nested')).toHaveText('no answer', { timeout: 5000 });
+    // A message of the app's own window that claims to be the page.
+    await page.evaluate(() => {
+      window.postMessage({ quvBridge: 1, kind: 'call', id: 1, name: 'Echo', args: [] }, '*');
+    });
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('demo-calls')).toHaveText('calls: 0');
+  });
+
+  test("the app's own origin is never shown inside the web view", async ({ page }) => {
+    await page.goto(demo(`${appUrl()}/`));
+    const frame = page.frameLocator('iframe[data-testid="demo-web-view"]');
+    await page.waitForTimeout(1000);
+    await expect(frame.locator('#root')).toHaveCount(0);
   });
 });

@@ -1,4 +1,4 @@
-// Builds the ut web build and serves it with the local app server on one origin.
+// Builds the ut web build and serves it with the local app server (the stand-in pages on the next port).
 const { spawn, spawnSync } = require('node:child_process');
 const net = require('node:net');
 const path = require('node:path');
@@ -18,14 +18,15 @@ const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 
 /** Resolves when `port` can be listened on, before spending a build on it. */
-function checkPortFree() {
+function checkPortFree(port) {
   return new Promise((resolve) => {
     const probe = net.createServer();
     probe.once('error', (error) => {
       if (error.code === 'EADDRINUSE') {
         console.error(
           `Port ${port} on ${host} is already in use (another local app server?). ` +
-            `Stop it (Ctrl+C in its terminal) or start on another port: PORT=8081 npm start`,
+            `Stop it (Ctrl+C in its terminal) or start on another port: PORT=8090 npm start ` +
+            `(the stand-in pages take the next port)`,
         );
       } else {
         console.error(`Cannot listen on ${host}:${port}: ${error.message}`);
@@ -57,4 +58,7 @@ function buildAndServe() {
   server.on('exit', (code) => process.exit(code ?? 0));
 }
 
-checkPortFree().then(buildAndServe);
+// The stand-in pages of the club's sites are served on the next port.
+checkPortFree(port)
+  .then(() => checkPortFree(port + 1))
+  .then(buildAndServe);

@@ -96,6 +96,9 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
     reply.header('Cross-Origin-Opener-Policy', 'same-origin');
     reply.header('Cross-Origin-Embedder-Policy', 'require-corp');
     reply.header('Cross-Origin-Resource-Policy', 'same-origin');
+    // Nothing of the app's origin is shown in a frame (the in-app web view
+    // frames only the stand-in pages' origin).
+    reply.header('X-Frame-Options', 'DENY');
     return payload;
   });
 
@@ -120,9 +123,6 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   app.get('/health', async () => ({ status: 'ok' }));
 
   for (const register of routeModules) register(app, ctx);
-
-  const standIn = path.join(__dirname, '..', 'public');
-  void app.register(fastifyStatic, { root: standIn, prefix: '/stand-in/', decorateReply: false });
 
   const webDir = options.webDir;
   const hasWeb = webDir !== undefined && fs.existsSync(path.join(webDir, 'index.html'));

@@ -13,7 +13,7 @@ async function run(): Promise<void> {
   const host = envVar('HOST') ?? '127.0.0.1';
   const webDir = path.resolve(envVar('WEB_DIR') ?? path.join(__dirname, '..', '..', 'dist', 'web'));
   const server = await startServer({ port, host, webDir, dbFile: envVar('SERVER_DB') });
-  console.log(`Local app server: ${server.url}/`);
+  console.log(`Local app server: ${server.url}/ (stand-in pages: ${server.standInUrl}/stand-in/)`);
   const stop = (): void => {
     server.close().then(
       () => process.exit(0),

@@ -22,13 +22,17 @@ export function bundledEnvAsset(): EnvAsset {
 /**
  * The variables the asset of this build may use. The ut and it builds point
  * the club's web sites at the local app server's stand-in pages through
- * ${LOCAL_SERVER}; no other build knows that server.
+ * ${LOCAL_SERVER} and its stand-in pages through ${STAND_IN_SERVER}; no other
+ * build knows that server.
  */
 function buildVariables(): Record<string, string> {
   if (process.env.EXPO_PUBLIC_APP_ENV === 'ut' || process.env.EXPO_PUBLIC_APP_ENV === 'it') {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { localServerOrigin } = require('./local_server') as typeof import('./local_server');
-    return { LOCAL_SERVER: localServerOrigin() };
+    const local = require('./local_server') as typeof import('./local_server');
+    return {
+      LOCAL_SERVER: local.localServerOrigin(),
+      STAND_IN_SERVER: local.standInServerOrigin(),
+    };
   }
   return {};
 }

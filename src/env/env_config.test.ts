@@ -216,7 +216,10 @@ describe('the shipped assets', () => {
 
   it.each(ENVS)('%s: every key is set, links are http(s) URLs', (env) => {
     const text = fs.readFileSync(path.join(__dirname, '../../assets/env', `.env.${env}`), 'utf8');
-    const values = parseDotenv(text, { LOCAL_SERVER: LOCAL });
+    const values = parseDotenv(text, {
+      LOCAL_SERVER: LOCAL,
+      STAND_IN_SERVER: 'http://127.0.0.1:8081',
+    });
     const read = EnvConfig.read(parseEnv(env), values);
     for (const key of [...ENV_TEXT_KEYS, 'APP_NAME', 'isInspectable'])
       expect(values.get(key)).toBeTruthy();

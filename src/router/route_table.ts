@@ -1,5 +1,4 @@
 import type React from 'react';
-
 import type { ChangeNotifier } from '../utils/change_notifier';
 import { AdvancedRegistrationPage } from '../pages/advanced_registration_page/advanced_registration_page';
 import { AdvancedRegistrationPageParam } from '../pages/advanced_registration_page/advanced_registration_page_param';
@@ -34,6 +33,24 @@ import { QRCodePage } from '../pages/qr_code_page/qr_code_page';
 import { QRCodeViewModel } from '../pages/qr_code_page/qr_code_view_model';
 import { QuvMyPageRegistWebPage } from '../pages/quv_my_page_regist_web_page/quv_my_page_regist_web_page';
 import { QuvMyPageRegistWebPageParam } from '../pages/quv_my_page_regist_web_page/quv_my_page_regist_web_page_param';
+import { CommonWebView } from '../pages/common_web_view_page/common_web_view';
+import { CommonWebViewParam } from '../pages/common_web_view_page/common_web_view_param';
+import {
+  InquiryWebPage,
+  MemberProcedureEtcWebPage,
+  QuvJoinWebPage,
+  QuvPhoneAppWebPage,
+  RoadServiceFeeGuidanceWebPage,
+  SCTopWebPage,
+} from '../pages/common_web_view_page/link_web_pages';
+import { CouponRoutePage } from '../pages/coupon_page/coupon_page';
+import { NotificationDetailParam } from '../component/repro_related_component';
+import { PrivacyPolicyWebPage } from '../pages/privacy_policy_web_page/privacy_policy_web_page';
+import { QuestionsWebPage } from '../pages/questions_web_page/questions_web_page';
+import { QuvCallErrorPage } from '../pages/quv_call_error_page/quv_call_error_page';
+import { QuvAppTermsWebPage } from '../pages/quv_app_terms_web_page/quv_app_terms_web_page';
+import { NotificationDetailPage } from '../pages/notification_detail_page/notification_detail_page';
+import { NotificationDetailViewModel } from '../pages/notification_detail_page/notification_detail_view_model';
 import { SplashPage } from '../pages/splash_page/splash_page';
 import { SplashViewModel } from '../pages/splash_page/splash_view_model';
 import { TabsPage } from '../pages/tabs_page/tabs_page';
@@ -47,6 +64,33 @@ import { PendingPage } from './pending_page';
 import type { DeveloperRouteName, RouteName } from './route_names';
 import type { ExtraOf } from './route_params';
 import type { RouteTransition } from './transitions';
+import { AdvanceCarInfoAddAndEditPage } from '../pages/advance_car_info_add_and_edit_page/advance_car_info_add_and_edit_page';
+import { AdvanceCarInfoAddAndEditPageParam } from '../pages/advance_car_info_add_and_edit_page/advance_car_info_add_and_edit_page_param';
+import { AdvanceCarInfoAddAndEditViewModel } from '../pages/advance_car_info_add_and_edit_page/advance_car_info_add_and_edit_view_model';
+import { AdvanceCarInfoSettingPage } from '../pages/advance_car_info_setting_page/advance_car_info_setting_page';
+import { AdvanceCarInfoSettingViewModel } from '../pages/advance_car_info_setting_page/advance_car_info_setting_view_model';
+import {
+  AdvanceNotificationSettingPageParam,
+  AdvanceTelNoEditPageParam,
+} from '../pages/advance_info_common/advance_params';
+import { AdvanceInfoConfirmPage } from '../pages/advance_info_confirm_page/advance_info_confirm_page';
+import { AdvanceInfoConfirmViewModel } from '../pages/advance_info_confirm_page/advance_info_confirm_view_model';
+import { AdvanceInfoRegistPage } from '../pages/advance_info_regist_page/advance_info_regist_page';
+import { AdvanceInfoRegistViewModel } from '../pages/advance_info_regist_page/advance_info_regist_view_model';
+import { AdvanceNotificationSettingPage } from '../pages/advance_notification_setting_page/advance_notification_setting_page';
+import { AdvanceNotificationSettingViewModel } from '../pages/advance_notification_setting_page/advance_notification_setting_view_model';
+import { AdvanceTelNoEditPage } from '../pages/advance_tel_no_edit_page/advance_tel_no_edit_page';
+import { AdvanceTelNoEditViewModel } from '../pages/advance_tel_no_edit_page/advance_tel_no_edit_view_model';
+import { AdvanceTelNoSettingPage } from '../pages/advance_tel_no_setting_page/advance_tel_no_setting_page';
+import { AdvanceTelNoSettingViewModel } from '../pages/advance_tel_no_setting_page/advance_tel_no_setting_view_model';
+import { CarInfoAddAndEditPage } from '../pages/car_info_add_and_edit_page/car_info_add_and_edit_page';
+import { CarInfoAddAndEditPageParam } from '../pages/car_info_add_and_edit_page/car_info_add_and_edit_page_param';
+import { CarInfoAddAndEditViewModel } from '../pages/car_info_add_and_edit_page/car_info_add_and_edit_view_model';
+import { CarInfoDetailPage } from '../pages/car_info_detail_page/car_info_detail_page';
+import { CarInfoDetailPageParam } from '../pages/car_info_detail_page/car_info_detail_page_param';
+import { CarInfoDetailViewModel } from '../pages/car_info_detail_page/car_info_detail_view_model';
+import { CarInfoSettingPage } from '../pages/car_info_setting_page/car_info_setting_page';
+import { CarInfoSettingViewModel } from '../pages/car_info_setting_page/car_info_setting_view_model';
 
 /** Whether a route takes no extra, may take one, or must be given one. */
 export type ExtraRule = 'none' | 'optional' | 'required';
@@ -124,15 +168,52 @@ const APP_ROUTES: AppRouteTable = {
     isExtra: (value) => value instanceof PasswordRegistParam,
     viewModel: () => new PasswordRegistViewModel(),
   },
-  advance_info_regist_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  advance_car_info_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  advance_info_confirm_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  advance_info_regist_page: {
+    transition: 'push',
+    page: AdvanceInfoRegistPage,
+    extra: 'none',
+    viewModel: () => new AdvanceInfoRegistViewModel(),
+  },
+  advance_car_info_setting_page: {
+    transition: 'push',
+    page: AdvanceCarInfoSettingPage,
+    extra: 'none',
+    viewModel: () => new AdvanceCarInfoSettingViewModel(),
+  },
+  advance_info_confirm_page: {
+    transition: 'push',
+    page: AdvanceInfoConfirmPage,
+    extra: 'none',
+    viewModel: () => new AdvanceInfoConfirmViewModel(),
+  },
   loan_time_limit_page: { transition: 'push', page: PendingPage, extra: 'none' },
   notification_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  advance_notification_setting_page: { transition: 'push', page: PendingPage, extra: 'required' },
-  advance_tel_no_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  advance_tel_no_edit_page: { transition: 'push', page: PendingPage, extra: 'required' },
-  car_info_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  advance_notification_setting_page: {
+    transition: 'push',
+    page: AdvanceNotificationSettingPage,
+    extra: 'required',
+    isExtra: (value) => value instanceof AdvanceNotificationSettingPageParam,
+    viewModel: () => new AdvanceNotificationSettingViewModel(),
+  },
+  advance_tel_no_setting_page: {
+    transition: 'push',
+    page: AdvanceTelNoSettingPage,
+    extra: 'none',
+    viewModel: () => new AdvanceTelNoSettingViewModel(),
+  },
+  advance_tel_no_edit_page: {
+    transition: 'push',
+    page: AdvanceTelNoEditPage,
+    extra: 'required',
+    isExtra: (value) => value instanceof AdvanceTelNoEditPageParam,
+    viewModel: () => new AdvanceTelNoEditViewModel(),
+  },
+  car_info_setting_page: {
+    transition: 'push',
+    page: CarInfoSettingPage,
+    extra: 'none',
+    viewModel: () => new CarInfoSettingViewModel(),
+  },
   password_relogin_confirm_page: {
     transition: 'push',
     page: PasswordReLoginConfirmPage,
@@ -166,10 +247,34 @@ const APP_ROUTES: AppRouteTable = {
     isExtra: (value) => value instanceof DeviceChangeSettingPageParam,
     viewModel: () => new DeviceChangeSettingViewModel(),
   },
-  car_info_add_and_edit_page: { transition: 'push', page: PendingPage, extra: 'required' },
-  advance_car_info_add_and_edit_page: { transition: 'push', page: PendingPage, extra: 'required' },
-  notification_detail_page: { transition: 'push', page: PendingPage, extra: 'required' },
-  car_info_detail_page: { transition: 'push', page: PendingPage, extra: 'required' },
+  car_info_add_and_edit_page: {
+    transition: 'push',
+    page: CarInfoAddAndEditPage,
+    extra: 'required',
+    isExtra: (value) => value instanceof CarInfoAddAndEditPageParam,
+    viewModel: () => new CarInfoAddAndEditViewModel(),
+  },
+  advance_car_info_add_and_edit_page: {
+    transition: 'push',
+    page: AdvanceCarInfoAddAndEditPage,
+    extra: 'required',
+    isExtra: (value) => value instanceof AdvanceCarInfoAddAndEditPageParam,
+    viewModel: () => new AdvanceCarInfoAddAndEditViewModel(),
+  },
+  notification_detail_page: {
+    transition: 'push',
+    page: NotificationDetailPage,
+    extra: 'required',
+    isExtra: (value) => value instanceof NotificationDetailParam,
+    viewModel: () => new NotificationDetailViewModel(),
+  },
+  car_info_detail_page: {
+    transition: 'push',
+    page: CarInfoDetailPage,
+    extra: 'required',
+    isExtra: (value) => value instanceof CarInfoDetailPageParam,
+    viewModel: () => new CarInfoDetailViewModel(),
+  },
   tel_no_setting_page: {
     transition: 'push',
     page: TelNoSettingPage,
@@ -188,14 +293,26 @@ const APP_ROUTES: AppRouteTable = {
     extra: 'none',
     viewModel: () => new PasswordSettingWebViewModel(),
   },
-  questions_web_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  member_procedure_etc_web_page: { transition: 'modal', page: PendingPage, extra: 'none' },
-  quv_phone_app_web_page: { transition: 'modal', page: PendingPage, extra: 'none' },
-  sc_top_web_page: { transition: 'modal', page: PendingPage, extra: 'none' },
-  road_service_fee_guidance_web_page: { transition: 'modal', page: PendingPage, extra: 'none' },
-  inquiry_web_page: { transition: 'modal', page: PendingPage, extra: 'none' },
-  quv_app_terms_web_page: { transition: 'push', page: PendingPage, extra: 'required' },
-  privacy_policy_web_page: { transition: 'push', page: PendingPage, extra: 'required' },
+  questions_web_page: { transition: 'push', page: QuestionsWebPage, extra: 'none' },
+  member_procedure_etc_web_page: {
+    transition: 'modal',
+    page: MemberProcedureEtcWebPage,
+    extra: 'none',
+  },
+  quv_phone_app_web_page: { transition: 'modal', page: QuvPhoneAppWebPage, extra: 'none' },
+  sc_top_web_page: { transition: 'modal', page: SCTopWebPage, extra: 'none' },
+  road_service_fee_guidance_web_page: {
+    transition: 'modal',
+    page: RoadServiceFeeGuidanceWebPage,
+    extra: 'none',
+  },
+  inquiry_web_page: { transition: 'modal', page: InquiryWebPage, extra: 'none' },
+  quv_app_terms_web_page: { transition: 'push', page: QuvAppTermsWebPage, extra: 'required' },
+  privacy_policy_web_page: {
+    transition: 'push',
+    page: PrivacyPolicyWebPage,
+    extra: 'required',
+  },
   license_page: { transition: 'push', page: PendingPage, extra: 'none' },
   license_detail_page: { transition: 'push', page: PendingPage, extra: 'required' },
   quv_my_page_regist_web_page: {
@@ -204,10 +321,15 @@ const APP_ROUTES: AppRouteTable = {
     extra: 'optional',
     isExtra: (value) => value instanceof QuvMyPageRegistWebPageParam,
   },
-  quv_join_web_page: { transition: 'modal', page: PendingPage, extra: 'none' },
-  common_web_view: { transition: 'modal', page: PendingPage, extra: 'required' },
-  coupon_page: { transition: 'modal', page: PendingPage, extra: 'none' },
-  quv_call_error_page: { transition: 'builder', page: PendingPage, extra: 'none' },
+  quv_join_web_page: { transition: 'modal', page: QuvJoinWebPage, extra: 'none' },
+  common_web_view: {
+    transition: 'modal',
+    page: CommonWebView,
+    extra: 'required',
+    isExtra: (value) => value instanceof CommonWebViewParam,
+  },
+  coupon_page: { transition: 'modal', page: CouponRoutePage, extra: 'none' },
+  quv_call_error_page: { transition: 'builder', page: QuvCallErrorPage, extra: 'none' },
   advanced_registration_page: {
     transition: 'modal',
     page: AdvancedRegistrationPage,

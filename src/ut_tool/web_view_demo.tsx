@@ -1,10 +1,11 @@
 // A web screen for the browser tests of the in-app web view (ut builds only):
-// a same-origin stand-in page with one JavaScript handler.
+// a stand-in page of the local server's second origin with one JavaScript handler.
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WebViewErrorComponent } from '../component/web_view_error_component';
 import { EnvConfig } from '../env/env_config';
+import { standInServerOrigin } from '../env/local_server';
 import { AppProviders } from '../pages/base/app_providers';
 import { QuvAppBarViewModelKey } from '../pages/base/app_keys';
 import { useBaseState } from '../pages/base/base_state';
@@ -34,7 +35,13 @@ function useRedrawOn(subscribe: (listener: () => void) => () => void): void {
   );
 }
 
+/** The page to show instead of the bridge test page ("&page=<address>"). */
+function requestedPage(): string | null {
+  return new URLSearchParams(window.location.search).get('page');
+}
+
 function DemoWebPage(): React.JSX.Element {
+  const [calls, setCalls] = useState(0);
   const context = useBaseState();
   const [errors] = useState(() => new WebViewErrorComponent());
   const helper = useWebViewHelper(context, errors);
@@ -42,19 +49,23 @@ function DemoWebPage(): React.JSX.Element {
   const urlModel = sharedWebUrlModel();
   useRedrawOn(appBar.addListener.bind(appBar));
   useRedrawOn(urlModel.addListener.bind(urlModel));
-  const origin = window.location.origin;
+  const origin = standInServerOrigin();
   return (
     <BasicPage testID="web-view-demo">
       <View style={styles.status}>
         <QText testID="demo-can-go-back">{`back: ${String(appBar.isCanGoBack)}`}</QText>
         <QText testID="demo-loaded-url">{`loaded: ${urlModel.url}`}</QText>
+        <QText testID="demo-calls">{`calls: ${String(calls)}`}</QText>
       </View>
       <View style={styles.web}>
-        {helper.inAppWebViewWidget(`${origin}/stand-in/test/bridge.html`, {
+        {helper.inAppWebViewWidget(requestedPage() ?? `${origin}/stand-in/test/bridge.html`, {
           testID: 'demo-web-view',
-          bridgeHosts: [window.location.host],
+          bridgeHosts: [origin.replace(/^https?:\/\//, '')],
           onWebViewCreated: (controller) => {
-            controller.addJavaScriptHandler('Echo', (args) => JSON.stringify({ echo: args }));
+            controller.addJavaScriptHandler('Echo', (args) => {
+              setCalls((n) => n + 1);
+              return JSON.stringify({ echo: args });
+            });
           },
         })}
       </View>

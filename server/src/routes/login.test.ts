@@ -134,7 +134,7 @@ describe('/v1/logins', () => {
   ])('names the page to open with %s', async (_code, overrides, info) => {
     const res = await login(overrides);
     const [url, ...rest] = (res.data as { errorInfo: string[] }).errorInfo;
-    expect(url).toBe(`${server.url}${info[0] ?? ''}`);
+    expect(url).toBe(`${server.standInUrl}${info[0] ?? ''}`);
     expect(rest).toEqual(info.slice(1));
   });
 
@@ -236,7 +236,9 @@ describe('/v1/qr-logins', () => {
 
   it('answers the page of a redirecting auth code as an address of this server', async () => {
     const res = await qrLogin({ qrName: 'quvd2000', d2000UniqCode: 'D2K-REDIRECT' });
-    expect(res.data).toMatchObject({ redirectURL: `${server.url}/stand-in/mypage/procedure.html` });
+    expect(res.data).toMatchObject({
+      redirectURL: `${server.standInUrl}/stand-in/mypage/procedure.html`,
+    });
   });
 
   it.each([
@@ -253,7 +255,7 @@ describe('/v1/qr-logins', () => {
   it('hands the QR values over to the portal page', async () => {
     const res = await qrLogin({ qrCode: 'QR-A260401005' });
     expect((res.data as { errorInfo: string[] }).errorInfo).toEqual([
-      `${server.url}/stand-in/mypage/regist.html`,
+      `${server.standInUrl}/stand-in/mypage/regist.html`,
       'quvreg',
       'QR-A260401005',
     ]);

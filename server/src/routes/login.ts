@@ -3,7 +3,7 @@ import { optText, text } from './lib/body';
 import { memberEndpoint, publicEndpoint } from './lib/endpoint';
 import { refusals } from './lib/errors';
 import { temporaryPassword } from './lib/ids';
-import { PORTAL_REGISTRATION_PATH, WEB_REGISTRATION_STEP_PATH } from './lib/links';
+import { PORTAL_REGISTRATION_PATH, WEB_REGISTRATION_STEP_PATH, standInPage } from './lib/links';
 import {
   corporateCar,
   isCorporate,
@@ -265,12 +265,12 @@ export const loginRoutes: RouteModule = (app, ctx) => {
       clearPending(store, member);
     } else if (member.portal_pending === 1) {
       throw refusals.portalRegistration(
-        origin + PORTAL_REGISTRATION_PATH,
+        standInPage(origin, PORTAL_REGISTRATION_PATH),
         body.qrName ?? '',
         body.qrCode ?? '',
       );
     } else if (member.web_step_pending === 1) {
-      throw refusals.webRegistrationStep(origin + WEB_REGISTRATION_STEP_PATH);
+      throw refusals.webRegistrationStep(standInPage(origin, WEB_REGISTRATION_STEP_PATH));
     }
     recordAgreement(store, member, body.termsAgreementVer, body.privacyPolicyAgreementVer);
     const session = issueLogin(store, member.member_key, clientCode, now);
@@ -343,7 +343,7 @@ export const loginRoutes: RouteModule = (app, ctx) => {
       }
       if (member.portal_pending === 1) {
         throw refusals.portalRegistration(
-          origin + PORTAL_REGISTRATION_PATH,
+          standInPage(origin, PORTAL_REGISTRATION_PATH),
           qrName,
           body.qrCode ?? '',
         );

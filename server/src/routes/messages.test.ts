@@ -44,7 +44,7 @@ describe('/v1/messages/checks and /v1/messages/lists', () => {
     const token = await loginAs(api, 'quv-taro');
     const list = await messages(token);
     const withLink = list.find((m) => m.messageBody.includes('<link'));
-    expect(withLink?.messageBody).toContain(`<link url="${server.url}/stand-in/info/`);
+    expect(withLink?.messageBody).toContain(`<link url="${server.standInUrl}/stand-in/info/`);
     expect(list.find((m) => m.eyeCatchImagePath !== '')?.eyeCatchImagePath).toMatch(
       new RegExp(`^${server.url}/demo-images/message-\\d+\\.png$`),
     );

@@ -1,5 +1,7 @@
 import React, { useLayoutEffect, useState } from 'react';
 
+import { reportError } from '../../app/zone_reporter';
+import { parseLinkUrl } from '../../component/link_url';
 import type { WebViewErrorComponent } from '../../component/web_view_error_component';
 import { Env } from '../../env/env';
 import { EnvConfig } from '../../env/env_config';
@@ -26,12 +28,18 @@ import { QuvAppBarViewModelKey } from './app_keys';
 export const AD_TRACKING_DOMAIN = 'doubleclick.net';
 
 const BLANK_PAGE = 'about:blank';
+/** The scheme of the analytics reports of the embedded pages. */
+const ANALYTICS_SCHEME = 'fatracking';
 
-/** A screen's own URL-loading policy, asked after the common rules. */
+/**
+ * A screen's own URL-loading policy, asked after the common rules. Answer at
+ * once where possible: only an answer given at once lets a navigation go on
+ * untouched on the phone.
+ */
 export type UrlLoadingPolicy = (
   controller: WebViewController,
   action: NavigationAction,
-) => Promise<NavigationActionPolicy>;
+) => NavigationActionPolicy | Promise<NavigationActionPolicy>;
 
 export interface InAppWebViewOptions {
   readonly body?: Uint8Array;
@@ -57,14 +65,20 @@ export interface InAppWebViewOptions {
  * policy: no URL, an analytics report ("fatracking", sent here), the blank
  * page and the ad-tracking domain are cancelled.
  */
-export async function commonUrlLoadingPolicy(
+export function commonUrlLoadingPolicy(
   controller: WebViewController,
   action: NavigationAction,
   screenPolicy: UrlLoadingPolicy | undefined,
-): Promise<NavigationActionPolicy> {
+): NavigationActionPolicy | Promise<NavigationActionPolicy> {
   const url = action.request.url;
   if (url === null || url === '') return 'cancel';
-  if (await GA4Util.tracking(url)) return 'cancel';
+  if (parseLinkUrl(url)?.scheme === ANALYTICS_SCHEME) {
+    // Sent after the answer, so that the answer is given at once.
+    GA4Util.tracking(url).catch((error: unknown) => {
+      reportError(error);
+    });
+    return 'cancel';
+  }
   if (url === BLANK_PAGE) return 'cancel';
   if (url.includes(AD_TRACKING_DOMAIN)) return 'cancel';
   if (screenPolicy) return screenPolicy(controller, action);

@@ -3,6 +3,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { BottomBarState } from '../../const/bottom_bar_state';
 import { Environment } from '../../environment/environment';
 import { setTestEnv } from '../../http/core/testing';
+import {
+  fakeWebViews,
+  installFakeWebView,
+  uninstallFakeWebView,
+} from '../../platform/web_view/testing';
 import { QuvRouter } from '../../router/quv_router';
 import { renderNavigator, step, type Harness } from '../../router/testing/router_harness';
 
@@ -12,10 +17,17 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   Environment.resetForTesting();
   setTestEnv('ut', { agl2801: COUPON_TOP });
+  installFakeWebView();
 });
 afterEach(() => {
   jest.useRealTimers();
+  uninstallFakeWebView();
 });
+
+/** The address the coupon tab's web view was opened with. */
+function couponAddress(): string | undefined {
+  return fakeWebViews.at(-1)?.props.initialRequest.url;
+}
 
 function openTabs(): Harness {
   return renderNavigator({ initialRoute: { name: 'tabs' } });
@@ -28,7 +40,8 @@ function tapTab(h: Harness, tab: BottomBarState): void {
 }
 
 function shownTab(): string | undefined {
-  return ['ホーム', 'QUVを呼ぶ', 'クーポン', 'メニュー'].find(
+  if (screen.queryByTestId('coupon-page') !== null) return 'クーポン';
+  return ['ホーム', 'QUVを呼ぶ', 'メニュー'].find(
     (title) => screen.queryByTestId(`tab-page-${title}`) !== null,
   );
 }
@@ -51,10 +64,10 @@ it('a coupon link opens in the coupon tab until a tap clears it', () => {
     QuvRouter.goTabNamed(BottomBarState.coupon, { deepLink: 'https://coupon.example.jp/dl/1' });
   });
   expect(shownTab()).toBe('クーポン');
-  expect(screen.getByTestId('coupon-address')).toHaveTextContent('https://coupon.example.jp/dl/1');
+  expect(couponAddress()).toBe('https://coupon.example.jp/dl/1');
   tapTab(h, BottomBarState.home);
   tapTab(h, BottomBarState.coupon);
-  expect(screen.getByTestId('coupon-address')).toHaveTextContent(COUPON_TOP);
+  expect(couponAddress()).toBe(COUPON_TOP);
   h.unmount();
 });
 
@@ -70,6 +83,6 @@ it('a second coupon link while the coupon tab is shown opens a fresh container w
   const routes = QuvRouter.navigator.getRootState()?.routes ?? [];
   expect(routes.map((r) => r.name)).toEqual(['tabs']);
   expect(routes[0]?.key).not.toBe(first);
-  expect(screen.getByTestId('coupon-address')).toHaveTextContent('https://coupon.example.jp/b');
+  expect(couponAddress()).toBe('https://coupon.example.jp/b');
   h.unmount();
 });

@@ -5,12 +5,9 @@ import { QuvBottomBarViewModelKey } from '../base/app_keys';
 import { useBaseState } from '../base/base_state';
 import { BasicPage } from '../base/basic_page';
 import { useWatch } from '../base/provider';
-import {
-  CouponTabPlaceholder,
-  HomeTabPlaceholder,
-  MenuTabPlaceholder,
-  QuvCallTabPlaceholder,
-} from './tab_placeholders';
+import { CouponPage } from '../coupon_page/coupon_page';
+import { QuvCallWebPage } from '../quv_call_web_page/quv_call_web_page';
+import { HomeTabPlaceholder, MenuTabPlaceholder } from './tab_placeholders';
 
 /**
  * The page of the selected tab. Keyed by the tab, so a tab's page (and the
@@ -26,9 +23,9 @@ function SelectedTab(props: {
     case BottomBarState.home:
       return <HomeTabPlaceholder />;
     case BottomBarState.quvCall:
-      return <QuvCallTabPlaceholder />;
+      return <QuvCallWebPage />;
     case BottomBarState.coupon:
-      return <CouponTabPlaceholder param={{ deepLink: props.deepLink, link: props.link }} />;
+      return <CouponPage param={{ deepLink: props.deepLink, link: props.link }} />;
     default:
       return <MenuTabPlaceholder />;
   }

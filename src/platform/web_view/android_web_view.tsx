@@ -1,3 +1,4 @@
+import * as Crypto from 'expo-crypto';
 import React, { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { WebView } from 'react-native-webview';
 import type {
@@ -8,13 +9,17 @@ import type {
 
 import { webViewErrorKindOfAndroidCode } from '../../component/web_view_error_component';
 import { logger } from '../logger';
-import { androidAnswerScript, androidBridgeScript, makeBridgeNonce } from './bridge_script';
-import { isBridgeCallAllowed, parseBridgeMessage } from './bridge_gate';
-import type { JavaScriptHandler, PlatformWebViewProps, WebViewController } from './types';
+import { AndroidBridgeChannel } from './android_bridge_channel';
+import { androidBridgeScript, nonceOf } from './bridge_script';
+import type { PlatformWebViewProps, WebViewController } from './types';
 
 // Android's error code of a load the web view itself cancelled.
 const ANDROID_CANCELLED = -999;
-const EVAL_PREFIX = '__quvEval:';
+
+/** The web view's secret, from the platform's cryptographic random source. */
+function makeNonce(): string {
+  return nonceOf(Crypto.getRandomBytes(16));
+}
 
 /** The Android web view, over react-native-webview. */
 export function AndroidWebView(props: PlatformWebViewProps): React.JSX.Element {
@@ -28,11 +33,19 @@ export function AndroidWebView(props: PlatformWebViewProps): React.JSX.Element {
     canGoForward: false,
     url: null as string | null,
     approved: new Set<string>(),
-    handlers: new Map<string, JavaScriptHandler>(),
-    evals: new Map<number, (value: string | null) => void>(),
-    nextEval: 1,
   });
-  const [nonce] = React.useState(makeBridgeNonce);
+  const [nonce] = React.useState(makeNonce);
+  const channelRef = useRef<AndroidBridgeChannel | null>(null);
+  // Made on first use (from the view's events), never while rendering.
+  const channel = (): AndroidBridgeChannel => {
+    channelRef.current ??= new AndroidBridgeChannel(nonce, {
+      currentUrl: () => state.current.url,
+      allowedHosts: () => latest.current.allowedHosts ?? [],
+      allowHttp: () => latest.current.allowHttp ?? false,
+      inject: (script) => ref.current?.injectJavaScript(script),
+    });
+    return channelRef.current;
+  };
 
   const controller = useMemo<WebViewController>(
     () => ({
@@ -41,23 +54,16 @@ export function AndroidWebView(props: PlatformWebViewProps): React.JSX.Element {
       goBack: () => ref.current?.goBack(),
       goForward: () => ref.current?.goForward(),
       reload: () => ref.current?.reload(),
-      evaluateJavascript: (source) =>
-        new Promise((resolve) => {
-          const id = state.current.nextEval++;
-          state.current.evals.set(id, resolve);
-          ref.current?.injectJavaScript(
-            `(function(){var r;try{r=eval(${JSON.stringify(source)});}catch(e){r=null;}` +
-              `window.ReactNativeWebView.postMessage(${JSON.stringify(EVAL_PREFIX)}+JSON.stringify({id:${String(id)},value:r==null?null:String(r)}));})();true;`,
-          );
-        }),
+      evaluateJavascript: (source) => channel().evaluate(source),
       addJavaScriptHandler: (name, handler) => {
-        state.current.handlers.set(name, handler);
+        channel().handlers.set(name, handler);
       },
       removeJavaScriptHandler: (name) => {
-        state.current.handlers.delete(name);
+        channel().handlers.delete(name);
       },
       getUrl: () => state.current.url,
     }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
 
@@ -73,27 +79,7 @@ export function AndroidWebView(props: PlatformWebViewProps): React.JSX.Element {
 
   const onMessage = (event: WebViewMessageEvent): void => {
     const { data, url } = event.nativeEvent;
-    if (data.startsWith(EVAL_PREFIX)) {
-      const answer = parseEvalAnswer(data.slice(EVAL_PREFIX.length));
-      if (answer === null) return;
-      const resolve = state.current.evals.get(answer.id);
-      state.current.evals.delete(answer.id);
-      resolve?.(answer.value);
-      return;
-    }
-    const message = parseBridgeMessage(data);
-    if (message?.nonce !== nonce) return;
-    const { allowedHosts = [], allowHttp = false } = latest.current;
-    // The nonce lives only in the main frame's script; the URL is the main frame's.
-    if (!isBridgeCallAllowed(url, true, allowedHosts, allowHttp)) return;
-    const handler = state.current.handlers.get(message.name);
-    if (handler === undefined) return;
-    Promise.resolve(handler(message.args)).then(
-      (answer) => ref.current?.injectJavaScript(androidAnswerScript(nonce, message.id, answer)),
-      () => {
-        logger.warn(`JavaScript handler ${message.name} failed`);
-      },
-    );
+    void channel().receive(data, url);
   };
 
   const onShouldStart = (request: ShouldStartLoadRequest): boolean => {
@@ -103,37 +89,42 @@ export function AndroidWebView(props: PlatformWebViewProps): React.JSX.Element {
     }
     if (state.current.approved.delete(request.url)) return true;
     if (!request.isTopFrame) return true;
+    const policy = current.shouldOverrideUrlLoading(controller, {
+      request: { url: request.url, isForMainFrame: true },
+    });
+    // An answer given at once lets the navigation go on as it is.
+    if (typeof policy === 'string') return policy === 'allow';
     // The policy answers later: the load waits, and an allowed URL is loaded again.
-    void current
-      .shouldOverrideUrlLoading(controller, {
-        request: { url: request.url, isForMainFrame: true },
-      })
-      .then(
-        (policy) => {
-          if (policy !== 'allow') return;
-          state.current.approved.add(request.url);
-          ref.current?.injectJavaScript(
-            `window.location.assign(${JSON.stringify(request.url)});true;`,
-          );
-        },
-        () => {
-          logger.warn('URL-loading policy failed; the navigation stays cancelled');
-        },
-      );
+    void policy.then(
+      (policy) => {
+        if (policy !== 'allow') return;
+        state.current.approved.add(request.url);
+        ref.current?.injectJavaScript(
+          `window.location.assign(${JSON.stringify(request.url)});true;`,
+        );
+      },
+      () => {
+        logger.warn('URL-loading policy failed; the navigation stays cancelled');
+      },
+    );
     return false;
   };
 
   const { initialRequest, settings } = props;
+  const { html } = props;
   const source = useMemo(
-    () => ({
-      uri: initialRequest.url,
-      ...(initialRequest.method !== undefined ? { method: initialRequest.method } : {}),
-      ...(initialRequest.headers !== undefined ? { headers: initialRequest.headers } : {}),
-      ...(initialRequest.body !== undefined
-        ? { body: new TextDecoder().decode(initialRequest.body) }
-        : {}),
-    }),
-    [initialRequest],
+    () =>
+      html !== undefined
+        ? { html, baseUrl: 'about:blank' }
+        : {
+            uri: initialRequest.url,
+            ...(initialRequest.method !== undefined ? { method: initialRequest.method } : {}),
+            ...(initialRequest.headers !== undefined ? { headers: initialRequest.headers } : {}),
+            ...(initialRequest.body !== undefined
+              ? { body: new TextDecoder().decode(initialRequest.body) }
+              : {}),
+          },
+    [initialRequest, html],
   );
 
   return (
@@ -149,6 +140,7 @@ export function AndroidWebView(props: PlatformWebViewProps): React.JSX.Element {
       onMessage={onMessage}
       onShouldStartLoadWithRequest={onShouldStart}
       onLoadStart={(event) => {
+        channel().pageStarted();
         track(event.nativeEvent);
         latest.current.onLoadStart?.(controller, event.nativeEvent.url);
       }}
@@ -181,14 +173,4 @@ export function AndroidWebView(props: PlatformWebViewProps): React.JSX.Element {
       }}
     />
   );
-}
-
-function parseEvalAnswer(text: string): { id: number; value: string | null } | null {
-  try {
-    const value = JSON.parse(text) as { id?: unknown; value?: unknown };
-    if (typeof value.id !== 'number') return null;
-    return { id: value.id, value: typeof value.value === 'string' ? value.value : null };
-  } catch {
-    return null;
-  }
 }

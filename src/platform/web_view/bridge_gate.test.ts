@@ -28,11 +28,30 @@ describe('isBridgeCallAllowed', () => {
     [null, true, false],
     ['file:///club.example/p', true, false],
     ['javascript:alert(1)', true, false],
+    ['https://club.example/p', false, false],
+    ['https://evil.example/?x=@club.example', true, false],
+    ['https://evil.example#@club.example', true, false],
+    ['https://club.example@evil.example/', true, false],
+    ['https://evil.example\\@club.example/', true, false],
+    ['https://club.example.evil.example/', true, false],
+    ['https://xclub.example/', true, false],
+    ['https://club.example./', true, false],
+    [' https://club.example/p', true, true],
   ])('%s (main frame %s): %s', (url, isMainFrame, allowed) => {
     expect(isBridgeCallAllowed(url, isMainFrame, ['club.example'], false)).toBe(allowed);
   });
 
   it('an empty host entry matches no page', () => {
     expect(isBridgeCallAllowed('https://club.example/', true, ['', ' '], true)).toBe(false);
+  });
+});
+
+describe('host entries with a port', () => {
+  it.each<[string, boolean]>([
+    ['http://127.0.0.1:8081/stand-in/coupon/index.html', true],
+    ['http://127.0.0.1:8080/', false],
+    ['http://127.0.0.1/', false],
+  ])('%s: %s', (url, allowed) => {
+    expect(isBridgeCallAllowed(url, true, ['127.0.0.1:8081'], true)).toBe(allowed);
   });
 });

@@ -42,9 +42,47 @@ export function androidAnswerScript(nonce: string, id: number, answer: string | 
   return `window.QuvBridge && window.QuvBridge.__answer(${JSON.stringify(nonce)}, ${String(id)}, ${JSON.stringify(answer ?? null)});true;`;
 }
 
-/** A random nonce for one web view. */
-export function makeBridgeNonce(): string {
-  let text = '';
-  for (let i = 0; i < 4; i += 1) text += Math.random().toString(36).slice(2);
-  return text;
+/** The prefix of the messages that carry the result of a script the app ran. */
+export const EVAL_PREFIX = '__quvEval:';
+
+/**
+ * The script that runs `source` in the main frame and posts its result with
+ * the web view's secret, so that no other script or frame can pass a result
+ * off as this one.
+ */
+export function androidEvalScript(nonce: string, id: number, source: string): string {
+  return (
+    `(function(){if(window!==window.top)return;var r;try{r=eval(${JSON.stringify(source)});}catch(e){r=null;}` +
+    `window.ReactNativeWebView.postMessage(${JSON.stringify(EVAL_PREFIX)}+JSON.stringify(` +
+    `{nonce:${JSON.stringify(nonce)},id:${String(id)},value:r==null?null:String(r)}));})();true;`
+  );
+}
+
+/** Reads the result message of a script run by the app; null when malformed. */
+export function parseEvalAnswer(
+  text: string,
+): { nonce: string; id: number; value: string | null } | null {
+  try {
+    const value = JSON.parse(text) as { nonce?: unknown; id?: unknown; value?: unknown };
+    if (typeof value.nonce !== 'string') return null;
+    if (typeof value.id !== 'number' || !Number.isInteger(value.id)) return null;
+    const result = typeof value.value === 'string' ? value.value : null;
+    return { nonce: value.nonce, id: value.id, value: result };
+  } catch {
+    return null;
+  }
+}
+
+/** A web view's secret: 32 hex digits of bytes from a cryptographic random source. */
+export function nonceOf(bytes: Uint8Array): string {
+  if (bytes.length < 16) throw new Error('A bridge secret needs 16 random bytes');
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** Whether two secrets are equal, in time that does not depend on where they differ. */
+export function sameNonce(a: string, b: string): boolean {
+  if (a.length !== b.length) return false;
+  let diff = 0;
+  for (let i = 0; i < a.length; i += 1) diff |= a.charCodeAt(i) ^ b.charCodeAt(i);
+  return diff === 0;
 }

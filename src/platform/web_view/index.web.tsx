@@ -1,7 +1,7 @@
 import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import { formatLinkUrl, parseLinkUrl } from '../../component/link_url';
 import { logger } from '../logger';
-import { BRIDGE_READY_EVENT } from './bridge_script';
 import { isBridgeCallAllowed } from './bridge_gate';
 import type { JavaScriptHandler, PlatformWebViewProps, WebViewController } from './types';
 
@@ -9,14 +9,77 @@ export type * from './types';
 
 type WebViewComponent = (props: PlatformWebViewProps) => React.JSX.Element;
 
-interface BridgeWindow {
-  QuvBridge?: unknown;
+/**
+ * What the frame may do. It keeps its own origin (never the app's: the pages
+ * come from another origin, and the app's origin refuses to be framed), so
+ * the bridge can tell who calls; it may not navigate the app.
+ */
+const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
+
+/**
+ * A document the app hands over keeps no origin of its own (it has nothing
+ * to call); its links go to the URL policy through the script below.
+ */
+const DOCUMENT_SANDBOX = 'allow-scripts allow-popups';
+const DOCUMENT_LINK_SCRIPT =
+  '<script>document.addEventListener("click",function(e){' +
+  'var a=e.target&&e.target.closest?e.target.closest("a[href]"):null;if(!a)return;' +
+  'var h=a.getAttribute("href");if(!h||h.charAt(0)==="#")return;e.preventDefault();' +
+  'parent.postMessage({quvBridge:1,kind:"navigate",url:a.href},"*");},true);</script>';
+
+/** How long a script run in the page may take to answer. */
+const EVAL_TIMEOUT_MS = 2000;
+
+/** The origin ("scheme://host[:port]") of an http(s) URL; null for anything else. */
+export function originOfUrl(url: string): string | null {
+  const parsed = parseLinkUrl(url);
+  if (parsed?.authority === undefined) return null;
+  if (parsed.scheme !== 'http' && parsed.scheme !== 'https') return null;
+  return formatLinkUrl({
+    scheme: parsed.scheme,
+    authority: {
+      host: parsed.authority.host,
+      ...(parsed.authority.port !== undefined ? { port: parsed.authority.port } : {}),
+    },
+    path: '',
+  });
+}
+
+/** A message of the page's bridge script; null when it is not one or is malformed. */
+export type PageMessage =
+  | { kind: 'call'; id: number; name: string; args: unknown[] }
+  | { kind: 'page'; url: string }
+  | { kind: 'navigate'; url: string }
+  | { kind: 'eval-result'; id: number; value: string | null };
+
+export function readPageMessage(data: unknown): PageMessage | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const m = data as Record<string, unknown>;
+  if (m.quvBridge !== 1) return null;
+  const isId = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+  switch (m.kind) {
+    case 'call':
+      if (!isId(m.id) || typeof m.name !== 'string' || !Array.isArray(m.args)) return null;
+      return { kind: 'call', id: m.id, name: m.name, args: m.args as unknown[] };
+    case 'page':
+    case 'navigate':
+      return typeof m.url === 'string' ? { kind: m.kind, url: m.url } : null;
+    case 'eval-result':
+      if (!isId(m.id)) return null;
+      return { kind: 'eval-result', id: m.id, value: typeof m.value === 'string' ? m.value : null };
+    default:
+      return null;
+  }
 }
 
 /**
- * The browser's web view: an iframe of a same-origin page. Links the page
- * follows are offered to the URL-loading policy first; the history is the
- * layer's own, so back and forward stay within the frame.
+ * The browser's web view: a sandboxed iframe of a page on another origin than
+ * the app. The page reaches the app only through `postMessage` (the bridge
+ * script of the pages, `quv_bridge.js`): calls are answered only when they
+ * come from this frame's own window on one of the web view's hosts, and only
+ * to that origin. Links the page follows are offered to the URL-loading policy
+ * first; the history is the layer's own, so back and forward stay within the
+ * frame.
  */
 function IframeWebView(props: PlatformWebViewProps): React.JSX.Element {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -24,14 +87,22 @@ function IframeWebView(props: PlatformWebViewProps): React.JSX.Element {
   useLayoutEffect(() => {
     latest.current = props;
   });
-  const [frameName] = useState(() => `quv-web-view-${Math.random().toString(36).slice(2)}`);
+  const [frameName] = useState(() => `quv-web-view-${String(Date.now())}-${String(nextFrame++)}`);
   const state = useRef({
     history: [] as string[],
     index: -1,
     handlers: new Map<string, JavaScriptHandler>(),
     /** A load of the layer's own is under way (its landing URL may differ after a redirect). */
     loading: false,
+    /** The URL the page reported since the last load event. */
+    reportedUrl: null as string | null,
+    /** Counts the frame's loads: an answer goes only to the page it was asked for. */
+    page: 0,
+    evals: new Map<number, { page: number; resolve: (value: string | null) => void }>(),
+    nextEval: 1,
   });
+
+  const shownUrl = (): string | null => state.current.history[state.current.index] ?? null;
 
   const load = (url: string, record: boolean): void => {
     const s = state.current;
@@ -64,18 +135,33 @@ function IframeWebView(props: PlatformWebViewProps): React.JSX.Element {
         load(target, false);
       },
       reload: () => {
-        frame.current?.contentWindow?.location.reload();
+        const url = shownUrl();
+        if (url === null) return;
+        state.current.loading = true;
+        // Replacing the location is open to the embedder across origins.
+        frame.current?.contentWindow?.location.replace(url);
       },
       evaluateJavascript: (source) => {
-        const win = frame.current?.contentWindow as
-          (Window & { eval?: (s: string) => unknown }) | null;
-        try {
-          const value = win?.eval?.(source);
-          if (value === undefined || value === null) return Promise.resolve(null);
-          return Promise.resolve(typeof value === 'string' ? value : JSON.stringify(value));
-        } catch {
-          return Promise.resolve(null);
-        }
+        const win = frame.current?.contentWindow;
+        const url = shownUrl();
+        const origin = url === null ? null : originOfUrl(url);
+        if (!win || origin === null) return Promise.resolve(null);
+        const s = state.current;
+        const id = s.nextEval++;
+        return new Promise((resolve) => {
+          const timer = setTimeout(() => {
+            s.evals.delete(id);
+            resolve(null);
+          }, EVAL_TIMEOUT_MS);
+          s.evals.set(id, {
+            page: s.page,
+            resolve: (value) => {
+              clearTimeout(timer);
+              resolve(value);
+            },
+          });
+          win.postMessage({ quvBridge: 1, kind: 'eval', id, source }, origin);
+        });
       },
       addJavaScriptHandler: (name, handler) => {
         state.current.handlers.set(name, handler);
@@ -83,78 +169,101 @@ function IframeWebView(props: PlatformWebViewProps): React.JSX.Element {
       removeJavaScriptHandler: (name) => {
         state.current.handlers.delete(name);
       },
-      getUrl: () => state.current.history[state.current.index] ?? null,
+      getUrl: shownUrl,
     }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
 
-  const pageUrl = (): string | null => {
-    try {
-      return frame.current?.contentWindow?.location.href ?? null;
-    } catch {
-      return null; // another origin
+  const follow = (url: string): void => {
+    const { settings, shouldOverrideUrlLoading } = latest.current;
+    if (!settings.useShouldOverrideUrlLoading || !shouldOverrideUrlLoading) {
+      load(url, true);
+      return;
     }
-  };
-
-  const installBridge = (win: Window): void => {
-    const callHandler = (name: unknown, ...args: unknown[]): Promise<string | undefined> =>
-      new Promise((resolve) => {
-        const { allowedHosts = [], allowHttp = false } = latest.current;
-        if (typeof name !== 'string') return;
-        if (!isBridgeCallAllowed(pageUrl(), true, allowedHosts, allowHttp)) return;
-        const handler = state.current.handlers.get(name);
-        if (handler === undefined) return;
-        Promise.resolve(handler(JSON.parse(JSON.stringify(args)) as unknown[])).then(
-          resolve,
-          () => {
-            logger.warn(`JavaScript handler ${name} failed`);
-          },
-        );
-      });
-    (win as unknown as BridgeWindow).QuvBridge = Object.freeze({ callHandler });
-    const PageEvent = (win as unknown as { Event: typeof Event }).Event;
-    win.dispatchEvent(new PageEvent(BRIDGE_READY_EVENT));
-  };
-
-  const interceptLinks = (win: Window): void => {
-    win.document.addEventListener(
-      'click',
-      (event) => {
-        const target = event.target as Element | null;
-        const anchor = target?.closest('a');
-        if (!anchor) return;
-        const href = anchor.getAttribute('href');
-        if (href === null) return;
-        event.preventDefault();
-        const url = new URL(href, win.location.href).toString();
-        const { settings, shouldOverrideUrlLoading } = latest.current;
-        if (!settings.useShouldOverrideUrlLoading || !shouldOverrideUrlLoading) {
-          load(url, true);
-          return;
-        }
-        shouldOverrideUrlLoading(controller, { request: { url, isForMainFrame: true } }).then(
-          (policy) => {
-            if (policy === 'allow') load(url, true);
-          },
-          () => {
-            logger.warn('URL-loading policy failed; the navigation stays cancelled');
-          },
-        );
+    Promise.resolve(
+      shouldOverrideUrlLoading(controller, { request: { url, isForMainFrame: true } }),
+    ).then(
+      (policy) => {
+        if (policy === 'allow') load(url, true);
       },
-      true,
+      () => {
+        logger.warn('URL-loading policy failed; the navigation stays cancelled');
+      },
     );
   };
 
+  const answer = (win: Window, origin: string, page: number, id: number, value: unknown): void => {
+    // Checked again at delivery: the frame may have gone on while the handler ran,
+    // and the browser delivers to the asking origin only.
+    if (page !== state.current.page || frame.current?.contentWindow !== win) return;
+    win.postMessage({ quvBridge: 1, kind: 'answer', id, value: value ?? null }, origin);
+  };
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent): void => {
+      const win = frame.current?.contentWindow;
+      // Only this frame's own window: never a frame inside it, another window or the app.
+      if (!win || event.source !== win) return;
+      if (event.origin === window.location.origin) return;
+      const message = readPageMessage(event.data);
+      if (message === null) return;
+      const s = state.current;
+      const { allowedHosts = [], allowHttp = false } = latest.current;
+      switch (message.kind) {
+        case 'page':
+          if (originOfUrl(message.url) === event.origin) s.reportedUrl = message.url;
+          return;
+        case 'navigate':
+          // A script link is never run on the page's behalf.
+          if (parseLinkUrl(message.url)?.scheme !== 'javascript') follow(message.url);
+          return;
+        case 'eval-result': {
+          const pending = s.evals.get(message.id);
+          const url = shownUrl();
+          if (pending === undefined || url === null || originOfUrl(url) !== event.origin) return;
+          s.evals.delete(message.id);
+          pending.resolve(pending.page === s.page ? message.value : null);
+          return;
+        }
+        case 'call': {
+          if (!isBridgeCallAllowed(`${event.origin}/`, true, allowedHosts, allowHttp)) return;
+          const handler = s.handlers.get(message.name);
+          if (handler === undefined) return;
+          const { origin } = event;
+          const page = s.page;
+          Promise.resolve(handler(JSON.parse(JSON.stringify(message.args)) as unknown[])).then(
+            (value) => {
+              answer(win, origin, page, message.id, value);
+            },
+            () => {
+              logger.warn(`JavaScript handler ${message.name} failed`);
+            },
+          );
+          return;
+        }
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => {
+      window.removeEventListener('message', onMessage);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const onLoad = (): void => {
-    const win = frame.current?.contentWindow;
-    const url = pageUrl();
-    // The empty frame reports a load before the first page arrives.
-    if (url === 'about:blank') return;
     const s = state.current;
+    const reported = s.reportedUrl;
+    s.reportedUrl = null;
+    // The empty frame reports a load before the first page arrives.
+    if (emptyFrame(frame.current)) return;
+    s.page += 1;
+    for (const pending of s.evals.values()) pending.resolve(null);
+    s.evals.clear();
     const ownLoad = s.loading;
     s.loading = false;
-    if (url !== null && url !== s.history[s.index]) {
+    const url = reported ?? shownUrl();
+    if (url !== null && url !== shownUrl()) {
       if (ownLoad) {
         // Redirected: the entry is the page it landed on.
         s.history[s.index] = url;
@@ -164,10 +273,6 @@ function IframeWebView(props: PlatformWebViewProps): React.JSX.Element {
         s.index = s.history.length - 1;
         latest.current.onLoadStart?.(controller, url);
       }
-    }
-    if (win && url !== null) {
-      installBridge(win);
-      interceptLinks(win);
     }
     latest.current.onProgressChanged?.(controller, 100);
     latest.current.onLoadStop?.(controller, url);
@@ -181,7 +286,10 @@ function IframeWebView(props: PlatformWebViewProps): React.JSX.Element {
     s.index = 0;
     s.loading = true;
     latest.current.onLoadStart?.(controller, initialRequest.url);
-    if (initialRequest.method?.toUpperCase() === 'POST' && frame.current) {
+    const { html } = latest.current;
+    if (html !== undefined && frame.current) {
+      frame.current.srcdoc = html + DOCUMENT_LINK_SCRIPT;
+    } else if (initialRequest.method?.toUpperCase() === 'POST' && frame.current) {
       postInto(frameName, initialRequest.url, initialRequest.body);
     } else if (frame.current) {
       frame.current.src = initialRequest.url;
@@ -192,12 +300,24 @@ function IframeWebView(props: PlatformWebViewProps): React.JSX.Element {
     <iframe
       ref={frame}
       name={frameName}
+      sandbox={props.html !== undefined ? DOCUMENT_SANDBOX : SANDBOX}
       data-testid={props.testID}
       title={props.testID ?? 'web-view'}
       onLoad={onLoad}
       style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
     />
   );
+}
+
+let nextFrame = 1;
+
+/** Whether the frame shows its empty page (readable: it has the app's origin). */
+function emptyFrame(element: HTMLIFrameElement | null): boolean {
+  try {
+    return element?.contentWindow?.location.href === 'about:blank';
+  } catch {
+    return false; // a page of another origin
+  }
 }
 
 /** Posts a form body ("key=value&...") into the named frame. */

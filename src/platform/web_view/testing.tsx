@@ -25,6 +25,8 @@ export class FakeWebView {
   readonly evaluated: string[] = [];
   /** What `evaluateJavascript` answers. */
   evaluateAnswer: string | null = null;
+  /** Counts the main-frame loads, as the platform's web views do. */
+  private page = 0;
 
   readonly controller: WebViewController = {
     canGoBack: () => Promise.resolve(this.index > 0),
@@ -72,6 +74,7 @@ export class FakeWebView {
 
   /** Reports a load of `url`: start, progress 100, stop. */
   load(url: string | null): void {
+    this.page += 1;
     this.props.onLoadStart?.(this.controller, url);
     this.props.onProgressChanged?.(this.controller, 100);
     this.props.onLoadStop?.(this.controller, url);
@@ -95,7 +98,7 @@ export class FakeWebView {
     const request: WebViewRequest = { url, ...options };
     const policy =
       this.props.settings.useShouldOverrideUrlLoading && this.props.shouldOverrideUrlLoading
-        ? await this.props.shouldOverrideUrlLoading(this.controller, { request })
+        ? await Promise.resolve(this.props.shouldOverrideUrlLoading(this.controller, { request }))
         : 'allow';
     if (policy === 'allow' && url !== null && options.isForMainFrame !== false) {
       this.history = [...this.history.slice(0, this.index + 1), url];
@@ -119,7 +122,10 @@ export class FakeWebView {
 
   /**
    * The page calls `QuvBridge.callHandler(name, ...args)`. Resolves with the
-   * handler's answer, or with `noAnswer` when the call is not answered.
+   * handler's answer, or with `noAnswer` when the call is not answered: from
+   * a page or frame the web view's hosts do not allow, for a handler that is
+   * not registered, or when the page has gone on by the time the answer is
+   * ready.
    */
   async callHandler(
     name: string,
@@ -133,7 +139,10 @@ export class FakeWebView {
     }
     const handler = this.handlers.get(name);
     if (handler === undefined) return noAnswer;
-    return handler(JSON.parse(JSON.stringify(args)) as unknown[]);
+    const page = this.page;
+    const answer = await handler(JSON.parse(JSON.stringify(args)) as unknown[]);
+    // Checked again at delivery: a page that has gone on gets nothing.
+    return page === this.page ? answer : noAnswer;
   }
 }
 

@@ -61,6 +61,11 @@ export interface WebViewController {
 /** The properties of the platform web view. */
 export interface PlatformWebViewProps {
   readonly initialRequest: URLRequest;
+  /**
+   * An HTML document (UTF-8, text/html) shown in place of the request's
+   * page, on the blank page's address. Links in it go to the URL policy.
+   */
+  readonly html?: string;
   /** Handed over as it is; the web view reads it when it is created. */
   readonly settings: InAppWebViewSettings;
   /**
@@ -84,9 +89,14 @@ export interface PlatformWebViewProps {
     request: WebViewRequest,
     response: WebViewHttpResponse,
   ) => void;
-  /** Asked for every navigation when the settings switch the policy on. */
+  /**
+   * Asked for every navigation when the settings switch the policy on. An
+   * answer given at once lets an allowed navigation go on as it is (its POST
+   * body included); an answer that comes later holds the navigation, which
+   * is then made again as a GET.
+   */
   readonly shouldOverrideUrlLoading?: (
     controller: WebViewController,
     action: NavigationAction,
-  ) => Promise<NavigationActionPolicy>;
+  ) => NavigationActionPolicy | Promise<NavigationActionPolicy>;
 }

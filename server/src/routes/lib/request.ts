@@ -1,5 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
+import { standInOriginFor } from '../../stand_in';
+
 /** One request header as text (the first value of a repeated header, "" when absent). */
 export function header(req: FastifyRequest, name: string): string {
   const value = req.headers[name.toLowerCase()];
@@ -13,9 +15,17 @@ export function originOf(req: FastifyRequest): string {
   return `${req.protocol}://${host === '' ? '127.0.0.1' : host}`;
 }
 
-/** Puts the request's origin into a stored text that names an address of this server. */
+/**
+ * Puts the request's origin into a stored text that names an address of this
+ * server; the stand-in pages ("{origin}/stand-in/...") get their own origin.
+ */
 export function withOrigin(origin: string, value: string): string;
 export function withOrigin(origin: string, value: string | null): string | null;
 export function withOrigin(origin: string, value: string | null): string | null {
-  return value === null ? null : value.split('{origin}').join(origin);
+  if (value === null) return null;
+  return value
+    .split('{origin}/stand-in/')
+    .join(`${standInOriginFor(origin)}/stand-in/`)
+    .split('{origin}')
+    .join(origin);
 }

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { isObject } from './body';
 import { patternRefusal, refusals, type Refusal } from './errors';
-import { PORTAL_REGISTRATION_PATH, WEB_REGISTRATION_STEP_PATH } from './links';
+import { PORTAL_REGISTRATION_PATH, WEB_REGISTRATION_STEP_PATH, standInPage } from './links';
 import { header, originOf } from './request';
 
 // The developer tools of test builds send "dummyuserid" = screen id + "-" + three digits.
@@ -43,12 +43,12 @@ export function scenarioRefusal(req: FastifyRequest, path: string): Refusal | un
       return refusals.otherDevice();
     case '130':
       return refusals.portalRegistration(
-        origin + PORTAL_REGISTRATION_PATH,
+        standInPage(origin, PORTAL_REGISTRATION_PATH),
         bodyText(req.body, 'qrName'),
         bodyText(req.body, 'qrCode'),
       );
     case '136':
-      return refusals.webRegistrationStep(origin + WEB_REGISTRATION_STEP_PATH);
+      return refusals.webRegistrationStep(standInPage(origin, WEB_REGISTRATION_STEP_PATH));
     case '137':
       return refusals.qrUnreadable();
     default:

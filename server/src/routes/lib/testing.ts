@@ -47,6 +47,8 @@ export function apiClient(url: string, clientCode = 'install-0001'): ApiClient {
 export interface TestServer {
   /** Origin of the running server (only inside the file's tests). */
   readonly url: string;
+  /** Origin of its stand-in pages. */
+  readonly standInUrl: string;
   readonly api: ApiClient;
 }
 
@@ -70,6 +72,10 @@ export function serveForTests(options: Parameters<typeof startServer>[0] = {}): 
   return {
     get url() {
       return url();
+    },
+    get standInUrl() {
+      if (running === undefined) throw new Error('The test server runs only during its tests');
+      return running.standInUrl;
     },
     api: {
       get url() {

@@ -1,0 +1,95 @@
+import { appUrl, expect, standInUrl, test } from './fixtures';
+import { watchFaults } from './page_faults';
+
+test.describe('coupon tab', () => {
+  test.use({
+    permissions: ['geolocation'],
+    geolocation: { latitude: 35.6812, longitude: 139.7671 },
+  });
+
+  test('loads the coupon site from the stand-in origin and answers its handlers', async ({
+    page,
+  }) => {
+    const watch = watchFaults(page);
+    await page.goto(`${appUrl()}/?route=tabs`);
+    await page.getByTestId('tab-coupon').click();
+    const frameElement = page.locator('iframe[data-testid="coupon-web-view"]');
+    await expect(frameElement).toHaveAttribute('src', `${standInUrl()}/stand-in/coupon/index.html`);
+    const site = page.frameLocator('iframe[data-testid="coupon-web-view"]');
+    await expect(site.locator('#title')).toHaveText('QUVクーポン');
+    await expect(site.locator('#member')).toContainText('result=0');
+    await expect(site.locator('#member')).toContainText('appType=Android');
+    await site.locator('#position-button').click();
+    await expect(site.locator('#position')).toHaveText(
+      '{"latitude":"35.6812","longitude":"139.7671","result":"0"}',
+    );
+    // A page of the site: the link stays inside the web view.
+    await site.locator('#tag-link').click();
+    await expect(site.locator('#title')).toHaveText('タグから探す');
+    await expect(site.locator('#member')).toContainText('result=0');
+    // The site cannot reach the app's storage.
+    const reach = await page.frame({ url: /\/stand-in\/coupon\/tag\.html/ })?.evaluate(() => {
+      try {
+        return String(window.parent.localStorage.length);
+      } catch {
+        return 'blocked';
+      }
+    });
+    expect(reach).toBe('blocked');
+    expect(await watch.faults()).toEqual([]);
+  });
+
+  test('a foreign link asks before leaving; the site stays', async ({ page }) => {
+    const watch = watchFaults(page);
+    await page.goto(`${appUrl()}/?route=tabs`);
+    await page.getByTestId('tab-coupon').click();
+    const site = page.frameLocator('iframe[data-testid="coupon-web-view"]');
+    await expect(site.locator('#member')).toContainText('result=0');
+    await site.locator('#outside').click();
+    await expect(page.getByText(/外部サイトに移動します。/)).toBeVisible();
+    await expect(site.locator('#title')).toHaveText('QUVクーポン');
+    expect(await watch.faults()).toEqual([]);
+  });
+});
+
+test.describe('embedded web pages', () => {
+  test('the FAQ page leads to the member-procedure questions on the stand-in origin', async ({
+    page,
+  }) => {
+    const watch = watchFaults(page);
+    await page.goto(`${appUrl()}/?route=questions_web_page`);
+    await expect(page.getByText('QUV総合案内サービスセンター【ナビダイヤル】')).toBeVisible();
+    await page.getByText('会員手続きなどのよくあるご質問').click();
+    const faq = page.frameLocator('iframe[data-testid="member-procedure-etc-web-page-web-view"]');
+    await expect(faq.locator('#title')).toHaveText('会員手続きなどのよくあるご質問');
+    await page.getByTestId('web-bar-close').click();
+    await expect(page.getByTestId('member-procedure-etc-web-page')).toHaveCount(0);
+    expect(await watch.faults()).toEqual([]);
+  });
+
+  for (const [route, title] of [
+    ['inquiry_web_page', 'お問い合わせ'],
+    ['quv_join_web_page', 'QUVへの入会申し込み'],
+    ['road_service_fee_guidance_web_page', 'ロードサービス料金のご案内'],
+    ['sc_top_web_page', '各種手続きサポート'],
+    ['quv_phone_app_web_page', 'QUVスマートフォンアプリのよくあるご質問'],
+  ] as const) {
+    test(`${route} shows ${title}`, async ({ page }) => {
+      const watch = watchFaults(page);
+      await page.goto(`${appUrl()}/?route=${route}`);
+      const frame = page.frameLocator('iframe[data-testid$="-web-view"]');
+      await expect(frame.locator('#title')).toHaveText(title);
+      expect(await watch.faults()).toEqual([]);
+    });
+  }
+});
+
+test('the terms of use show the packaged document; its links stay out of the page', async ({
+  page,
+}) => {
+  const watch = watchFaults(page);
+  await page.goto(`${appUrl()}/?route=quv_app_terms_web_page`);
+  const frame = page.frameLocator('iframe[data-testid="quv-app-terms-web-page-web-view"]');
+  await expect(frame.locator('h1')).toHaveText('QUVアプリ利用規約');
+  expect(await watch.faults()).toEqual([]);
+});

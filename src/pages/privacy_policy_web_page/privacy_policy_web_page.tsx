@@ -1,0 +1,19 @@
+import React from 'react';
+
+import type { PageProps } from '../../router/route_table';
+import { LocalDocumentPage } from '../quv_app_terms_web_page/local_document_page';
+
+/** The privacy policy, from the packaged document. */
+export function PrivacyPolicyWebPage(
+  props: PageProps<'privacy_policy_web_page'>,
+): React.JSX.Element {
+  return (
+    <LocalDocumentPage
+      param={props.param}
+      path="assets/html/privacy_policy.html"
+      title="プライバシーポリシー"
+      screenId="AMF00120"
+      testID="privacy-policy-web-page"
+    />
+  );
+}
