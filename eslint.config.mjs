@@ -10,6 +10,7 @@ export default tseslint.config(
       'dist-*/**',
       '.expo/**',
       'src/env/generated/**',
+      'src/pages/license_page/generated/**',
       'server/public/**',
       '**/*.js',
       '**/*.mjs',

@@ -1,5 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const env = require('./scripts/app_env').selectedEnv();
+// The licence list of the packages this build ships.
+require('./scripts/licenses').writeLicenseRegistry();
 
 const config = getDefaultConfig(__dirname);
 // Transforms inline the build environment, so each environment has its own cache.

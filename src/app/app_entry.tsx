@@ -8,12 +8,15 @@ import { markStartUp } from './start_up_marks';
 import { AppLifecycleComponent } from '../component/app_lifecycle_component';
 import { installChatBadgeCheck } from '../component/chat_badge_setup';
 import { installLinkFlows } from '../component/link_flows';
+import { setMemberCardSheet } from '../global/member_card_sheet';
+import { MemberCardPage } from '../pages/member_card/member_card_page';
 import { registerLegalDocuments } from '../pages/terms_agreement_page/legal_documents';
 
 if (process.env.EXPO_PUBLIC_APP_ENV === 'ut') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../env/test_hooks');
   require('../db/test_hooks'); // eslint-disable-line @typescript-eslint/no-require-imports
+  require('../ut_tool/member_test_hooks'); // eslint-disable-line @typescript-eslint/no-require-imports
 }
 
 /**
@@ -55,6 +58,7 @@ export function startApp(): React.ComponentType {
   installChatBadgeCheck();
   installLinkFlows();
   registerLegalDocuments();
+  setMemberCardSheet(MemberCardPage);
   AppLifecycleComponent.setLastPausedTimeSource(() => Application.lastPausedTime);
   if (process.env.EXPO_PUBLIC_APP_ENV === 'ut') {
     // Browser tests of the navigation stack open the page with "?router-demo".

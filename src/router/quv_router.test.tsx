@@ -252,6 +252,56 @@ describe('route extras', () => {
   });
 });
 
+describe('go to the route that is already the first', () => {
+  it('pops down to it and redisplays it, keeping its route and state', () => {
+    const h = start();
+    step(h, () => {
+      QuvRouter.go('tabs');
+    });
+    const first = QuvRouter.navigator.getRootState()?.routes[0]?.key;
+    step(h, () => void QuvRouter.push('member_detail_page'));
+    step(h, () => {
+      dialog('確認');
+    });
+    h.events.length = 0;
+    step(h, () => {
+      QuvRouter.go('tabs');
+    });
+    const routes = QuvRouter.navigator.getRootState()?.routes ?? [];
+    expect(routes.map((r) => r.name)).toEqual(['tabs']);
+    expect(routes[0]?.key).toBe(first);
+    expect(h.events).toEqual(['detail:pop', 'tabs:redisplay']);
+  });
+
+  it('does nothing when the route is the whole stack already', () => {
+    const h = start();
+    step(h, () => {
+      QuvRouter.go('tabs');
+    });
+    h.events.length = 0;
+    step(h, () => {
+      QuvRouter.go('tabs');
+    });
+    expect(h.stack()).toEqual(['tabs']);
+    expect(h.events).toEqual([]);
+  });
+
+  it('builds a new copy when an extra is handed over', () => {
+    const h = start();
+    step(h, () => {
+      QuvRouter.go('car_info_detail_page', new DetailParam('1'));
+    });
+    const first = QuvRouter.navigator.getRootState()?.routes[0]?.key;
+    step(h, () => void QuvRouter.push('member_detail_page'));
+    step(h, () => {
+      QuvRouter.go('car_info_detail_page', new DetailParam('2'));
+    });
+    const routes = QuvRouter.navigator.getRootState()?.routes ?? [];
+    expect(routes.map((r) => r.name)).toEqual(['car_info_detail_page']);
+    expect(routes[0]?.key).not.toBe(first);
+  });
+});
+
 describe('goTabNamed', () => {
   it('leaves only the tab container, showing the home tab', () => {
     const h = start();

@@ -242,11 +242,25 @@ export class QuvRouter {
     return done;
   }
 
-  /** Makes the route `name` the whole stack. */
+  /**
+   * Makes the route `name` the whole stack. When the first route already is
+   * `name` and neither it nor this call carries an extra, the routes above it
+   * are popped and it is redisplayed with its state kept, instead of a new
+   * copy taking its place.
+   */
   static go<N extends RouteName>(name: N, ...extra: ExtraArgs<N>): void {
     if (!navigationRef.isReady()) {
       pendingGo = { name, extra: extra[0] };
       return;
+    }
+    const state = rootState();
+    const first = state?.routes[0];
+    if (state && first?.name === name && extra[0] === undefined) {
+      const firstEntry = entryOfRoute(first);
+      if (firstEntry?.extra === undefined) {
+        if (state.routes.length > 1) dispatch(StackActions.popToTop());
+        return;
+      }
     }
     const { record } = createEntry(name, 'page', extra[0]);
     dispatch(CommonActions.reset({ index: 0, routes: [routeFor(record)] }));

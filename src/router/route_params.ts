@@ -1,5 +1,6 @@
 import type { AdvancedRegistrationPageParam } from '../pages/advanced_registration_page/advanced_registration_page_param';
 import type { BaseParam } from '../pages/base/base_param';
+import type { LicenseDetailParam } from '../pages/license_detail_page/license_detail_param';
 import type { DeviceChangeSettingPageParam } from '../pages/device_change_setting_page/device_change_setting_page_param';
 import type { LoginParam } from '../pages/login_page/login_param';
 import type { PasswordRegistParam } from '../pages/password_regist_page/password_regist_param';
@@ -72,7 +73,7 @@ export interface QuvRouteParamList {
   quv_app_terms_web_page: ScreenParam;
   privacy_policy_web_page: ScreenParam;
   license_page: undefined;
-  license_detail_page: ScreenParam;
+  license_detail_page: LicenseDetailParam;
   quv_my_page_regist_web_page: QuvMyPageRegistWebPageParam | undefined;
   quv_join_web_page: undefined;
   common_web_view: CommonWebViewParam;

@@ -13,19 +13,9 @@ import { LoginParam } from '../pages/login_page/login_param';
 import { LoginViewModel } from '../pages/login_page/login_view_model';
 import { LoginTopPage } from '../pages/login_top_page/login_top_page';
 import { LoginTopViewModel } from '../pages/login_top_page/login_top_view_model';
-import { PasscodePage } from '../pages/passcode_page/passcode_page';
-import { PasscodeViewModel } from '../pages/passcode_page/passcode_view_model';
-import { PasscodeSettingPage } from '../pages/passcode_setting_page/passcode_setting_page';
-import { PasscodeSettingViewModel } from '../pages/passcode_setting_page/passcode_setting_view_model';
 import { PasswordRegistPage } from '../pages/password_regist_page/password_regist_page';
 import { PasswordRegistParam } from '../pages/password_regist_page/password_regist_param';
 import { PasswordRegistViewModel } from '../pages/password_regist_page/password_regist_view_model';
-import { PasswordReLoginConfirmPage } from '../pages/password_relogin_confirm_page/password_relogin_confirm_page';
-import { PasswordReLoginConfirmViewModel } from '../pages/password_relogin_confirm_page/password_relogin_confirm_view_model';
-import { PasswordReLoginFinishPage } from '../pages/password_relogin_finish_page/password_relogin_finish_page';
-import { PasswordReLoginFinishViewModel } from '../pages/password_relogin_finish_page/password_relogin_finish_view_model';
-import { PasswordSettingWebPage } from '../pages/password_setting_web_page/password_setting_web_page';
-import { PasswordSettingWebViewModel } from '../pages/password_setting_web_page/password_setting_web_view_model';
 import { ProvisionalMemberLoginPage } from '../pages/provisional_member_login/provisional_member_login_page';
 import { ProvisionalMemberLoginPageParam } from '../pages/provisional_member_login/provisional_member_login_page_param';
 import { ProvisionalMemberLoginViewModel } from '../pages/provisional_member_login/provisional_member_login_view_model';
@@ -54,13 +44,8 @@ import { NotificationDetailViewModel } from '../pages/notification_detail_page/n
 import { SplashPage } from '../pages/splash_page/splash_page';
 import { SplashViewModel } from '../pages/splash_page/splash_view_model';
 import { TabsPage } from '../pages/tabs_page/tabs_page';
-import { TelNoEditPage } from '../pages/tel_no_edit_page/tel_no_edit_page';
-import { TelNoEditViewModel } from '../pages/tel_no_edit_page/tel_no_edit_view_model';
-import { TelNoSettingPage } from '../pages/tel_no_setting_page/tel_no_setting_page';
-import { TelNoSettingViewModel } from '../pages/tel_no_setting_page/tel_no_setting_view_model';
 import { TermsAgreementPage } from '../pages/terms_agreement_page/terms_agreement_page';
 import { TermsAgreementViewModel } from '../pages/terms_agreement_page/terms_agreement_view_model';
-import { PendingPage } from './pending_page';
 import type { DeveloperRouteName, RouteName } from './route_names';
 import type { ExtraOf } from './route_params';
 import type { RouteTransition } from './transitions';
@@ -91,6 +76,30 @@ import { CarInfoDetailPageParam } from '../pages/car_info_detail_page/car_info_d
 import { CarInfoDetailViewModel } from '../pages/car_info_detail_page/car_info_detail_view_model';
 import { CarInfoSettingPage } from '../pages/car_info_setting_page/car_info_setting_page';
 import { CarInfoSettingViewModel } from '../pages/car_info_setting_page/car_info_setting_view_model';
+import { PasscodePage } from '../pages/passcode_page/passcode_page';
+import { PasscodeViewModel } from '../pages/passcode_page/passcode_view_model';
+import { PasscodeSettingPage } from '../pages/passcode_setting_page/passcode_setting_page';
+import { PasscodeSettingViewModel } from '../pages/passcode_setting_page/passcode_setting_view_model';
+import { PasswordReLoginConfirmPage } from '../pages/password_relogin_confirm_page/password_relogin_confirm_page';
+import { PasswordReLoginConfirmViewModel } from '../pages/password_relogin_confirm_page/password_relogin_confirm_view_model';
+import { PasswordReLoginFinishPage } from '../pages/password_relogin_finish_page/password_relogin_finish_page';
+import { PasswordReLoginFinishViewModel } from '../pages/password_relogin_finish_page/password_relogin_finish_view_model';
+import { PasswordSettingWebPage } from '../pages/password_setting_web_page/password_setting_web_page';
+import { PasswordSettingWebViewModel } from '../pages/password_setting_web_page/password_setting_web_view_model';
+import { TelNoEditPage } from '../pages/tel_no_edit_page/tel_no_edit_page';
+import { TelNoEditViewModel } from '../pages/tel_no_edit_page/tel_no_edit_view_model';
+import { TelNoSettingPage } from '../pages/tel_no_setting_page/tel_no_setting_page';
+import { TelNoSettingViewModel } from '../pages/tel_no_setting_page/tel_no_setting_view_model';
+import { AboutAppPage } from '../pages/about_app_page/about_app_page';
+import { LicenseDetailPage } from '../pages/license_detail_page/license_detail_page';
+import { LicenseDetailParam } from '../pages/license_detail_page/license_detail_param';
+import { LicensePage } from '../pages/license_page/license_page';
+import { LicenseViewModel } from '../pages/license_page/license_view_model';
+import { LoanTimeLimitPage } from '../pages/loan_time_limit_page/loan_time_limit_page';
+import { MemberDetailPage } from '../pages/member_detail_page/member_detail_page';
+import { NotificationSettingPage } from '../pages/notification_setting_page/notification_setting_page';
+import { NotificationSettingViewModel } from '../pages/notification_setting_page/notification_setting_view_model';
+import { PushNotificationSettingPage } from '../pages/push_notification_setting_page/push_notification_setting_page';
 
 /** Whether a route takes no extra, may take one, or must be given one. */
 export type ExtraRule = 'none' | 'optional' | 'required';
@@ -125,7 +134,7 @@ const APP_ROUTES: AppRouteTable = {
     viewModel: () => new SplashViewModel(),
   },
   tabs: { transition: 'builder', page: TabsPage, extra: 'none' },
-  member_detail_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  member_detail_page: { transition: 'push', page: MemberDetailPage, extra: 'none' },
   terms_agreement_page: {
     transition: 'push',
     page: TermsAgreementPage,
@@ -186,8 +195,13 @@ const APP_ROUTES: AppRouteTable = {
     extra: 'none',
     viewModel: () => new AdvanceInfoConfirmViewModel(),
   },
-  loan_time_limit_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  notification_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  loan_time_limit_page: { transition: 'push', page: LoanTimeLimitPage, extra: 'none' },
+  notification_setting_page: {
+    transition: 'push',
+    page: NotificationSettingPage,
+    extra: 'none',
+    viewModel: () => new NotificationSettingViewModel(),
+  },
   advance_notification_setting_page: {
     transition: 'push',
     page: AdvanceNotificationSettingPage,
@@ -232,14 +246,18 @@ const APP_ROUTES: AppRouteTable = {
     extra: 'required',
     viewModel: () => new PasswordReLoginFinishViewModel(),
   },
-  about_app_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  about_app_page: { transition: 'push', page: AboutAppPage, extra: 'none' },
   passcode_page: {
     transition: 'push',
     page: PasscodePage,
     extra: 'required',
     viewModel: () => new PasscodeViewModel(),
   },
-  push_notification_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  push_notification_setting_page: {
+    transition: 'push',
+    page: PushNotificationSettingPage,
+    extra: 'none',
+  },
   device_change_setting_page: {
     transition: 'push',
     page: DeviceChangeSettingPage,
@@ -313,8 +331,18 @@ const APP_ROUTES: AppRouteTable = {
     page: PrivacyPolicyWebPage,
     extra: 'required',
   },
-  license_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  license_detail_page: { transition: 'push', page: PendingPage, extra: 'required' },
+  license_page: {
+    transition: 'push',
+    page: LicensePage,
+    extra: 'none',
+    viewModel: () => new LicenseViewModel(),
+  },
+  license_detail_page: {
+    transition: 'push',
+    page: LicenseDetailPage,
+    extra: 'required',
+    isExtra: (value) => value instanceof LicenseDetailParam,
+  },
   quv_my_page_regist_web_page: {
     transition: 'modal',
     page: QuvMyPageRegistWebPage,

@@ -5,6 +5,7 @@
 // record changes, change its row here to a typical record of that screen.
 import { AdvancedRegistrationPageParam } from '../pages/advanced_registration_page/advanced_registration_page_param';
 import { BaseParam } from '../pages/base/base_param';
+import { LicenseDetailParam } from '../pages/license_detail_page/license_detail_param';
 import { DeviceChangeSettingPageParam } from '../pages/device_change_setting_page/device_change_setting_page_param';
 import { PasswordRegistParam } from '../pages/password_regist_page/password_regist_param';
 import { NotificationDetailParam } from '../component/repro_related_component';
@@ -63,11 +64,16 @@ export const ROUTE_SAMPLES: RouteSamples = {
     }),
   quv_app_terms_web_page: () => new SampleParam(),
   privacy_policy_web_page: () => new SampleParam(),
-  license_detail_page: () => new SampleParam(),
+  license_detail_page: () =>
+    new LicenseDetailParam([
+      { packages: ['sample'], paragraphs: [{ text: 'MIT License', indent: 0, centred: true }] },
+    ]),
   common_web_view: () => new CommonWebViewParam(EnvConfig.instance.externalLink.agl0201),
   advanced_registration_page: () =>
-    new AdvancedRegistrationPageParam('http://127.0.0.1/stand-in/sso/registration_step.html'),
-  db_detail_page: () => 'main',
+    new AdvancedRegistrationPageParam(
+      `${EnvConfig.instance.ssoFrontBaseUrl}registration_step.html`,
+    ),
+  db_detail_page: () => '会員情報',
 };
 
 /** The sample extra of `name`, or undefined for a route mounted without one. */

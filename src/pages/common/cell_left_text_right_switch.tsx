@@ -52,6 +52,8 @@ function SwitchArea(props: {
     <Pressable
       accessibilityRole="switch"
       accessibilityState={{ checked: viewModel.isOn }}
+      // The browser build reads the state from the ARIA attribute.
+      aria-checked={viewModel.isOn}
       testID="cell-switch"
       style={styles.switchArea}
       onPress={() => {

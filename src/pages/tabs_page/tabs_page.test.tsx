@@ -1,8 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { apiClient, loginAs } from '../../../server/src/routes/lib/testing';
 import { BottomBarState } from '../../const/bottom_bar_state';
+import { openTestDatabase, type TestDatabase } from '../../db/testing';
 import { Environment } from '../../environment/environment';
-import { setTestEnv } from '../../http/core/testing';
+import { ApiTestServer, installHttpTestPlatform, setTestEnv } from '../../http/core/testing';
 import {
   fakeWebViews,
   installFakeWebView,
@@ -13,15 +15,31 @@ import { renderNavigator, step, type Harness } from '../../router/testing/router
 
 const COUPON_TOP = 'https://coupon.example.jp/top';
 
-beforeEach(() => {
+let server: ApiTestServer;
+let database: TestDatabase;
+
+// The home tab loads for real: a logged-in demo member, the local app server
+// and a database of the test's own.
+beforeAll(async () => {
+  server = await ApiTestServer.start();
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  Environment.resetForTesting();
+  installHttpTestPlatform('ut');
   setTestEnv('ut', { agl2801: COUPON_TOP });
+  server.useDirect();
+  database = await openTestDatabase();
+  Environment.instance.appToken = await loginAs(apiClient(server.url), 'quv-taro');
+  Environment.instance.isLogin = true;
   installFakeWebView();
 });
-afterEach(() => {
+afterEach(async () => {
   jest.useRealTimers();
   uninstallFakeWebView();
+  await database.close();
 });
 
 /** The address the coupon tab's web view was opened with. */

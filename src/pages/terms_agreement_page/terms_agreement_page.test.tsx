@@ -11,7 +11,12 @@ import {
   type HttpTestPlatform,
 } from '../../http/core/testing';
 import { QuvRouter } from '../../router/quv_router';
-import { renderNavigator, step, type Harness } from '../../router/testing/router_harness';
+import {
+  probePage,
+  renderNavigator,
+  step,
+  type Harness,
+} from '../../router/testing/router_harness';
 
 let server: ApiTestServer;
 let platform: HttpTestPlatform;
@@ -42,7 +47,11 @@ async function flush(h: Harness): Promise<void> {
 }
 
 function openTerms(): Harness {
-  return renderNavigator({ initialRoute: { name: 'terms_agreement_page' } });
+  // The tab container stands in as a probe: its home tab loads a database of its own.
+  return renderNavigator({
+    initialRoute: { name: 'terms_agreement_page' },
+    pages: { tabs: probePage('tabs', []) },
+  });
 }
 
 function startButton(): ReturnType<typeof screen.getByRole> {
