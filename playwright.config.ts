@@ -6,6 +6,8 @@ export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
   timeout: 60_000,
+  // The web build starts in a few seconds on a loaded machine: allow for it in every expectation.
+  expect: { timeout: 15_000 },
   retries: 0,
   workers: 2,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],

@@ -1,4 +1,5 @@
 import { appUrl, expect, standInUrl, test } from './fixtures';
+import { loggedInTabs, memberHook } from './member_road';
 import { watchFaults } from './page_faults';
 
 test.describe('coupon tab', () => {
@@ -11,7 +12,7 @@ test.describe('coupon tab', () => {
     page,
   }) => {
     const watch = watchFaults(page);
-    await page.goto(`${appUrl()}/?route=tabs`);
+    await loggedInTabs(page);
     await page.getByTestId('tab-coupon').click();
     const frameElement = page.locator('iframe[data-testid="coupon-web-view"]');
     await expect(frameElement).toHaveAttribute('src', `${standInUrl()}/stand-in/coupon/index.html`);
@@ -19,6 +20,8 @@ test.describe('coupon tab', () => {
     await expect(site.locator('#title')).toHaveText('QUVクーポン');
     await expect(site.locator('#member')).toContainText('result=0');
     await expect(site.locator('#member')).toContainText('appType=Android');
+    await expect(site.locator('#member')).toContainText('membershipNum=100012340011');
+    await expect(site.locator('#member')).toContainText('appToken=set');
     await site.locator('#position-button').click();
     await expect(site.locator('#position')).toHaveText(
       '{"latitude":"35.6812","longitude":"139.7671","result":"0"}',
@@ -84,12 +87,36 @@ test.describe('embedded web pages', () => {
   }
 });
 
-test('the terms of use show the packaged document; its links stay out of the page', async ({
+test('the terms of use open from the terms agreement as the packaged document', async ({
   page,
 }) => {
   const watch = watchFaults(page);
-  await page.goto(`${appUrl()}/?route=quv_app_terms_web_page`);
-  const frame = page.frameLocator('iframe[data-testid="quv-app-terms-web-page-web-view"]');
-  await expect(frame.locator('h1')).toHaveText('QUVアプリ利用規約');
+  await page.goto(`${appUrl()}/`);
+  await expect(page.getByText('DummyIDを選択ください')).toBeVisible({ timeout: 20_000 });
+  await page.getByText('選択完了').click();
+  await expect(page.getByTestId('terms-agreement-page')).toBeVisible();
+  await page.getByRole('button', { name: 'QUVアプリ利用規約' }).click();
+  const terms = page.frameLocator('iframe[data-testid="quv-app-terms-web-page-web-view"]');
+  await expect(terms.locator('h1')).toHaveText('QUVアプリ利用規約');
+  await expect(
+    page.getByTestId('quv-app-terms-web-page').getByTestId('quv-bottom-bar'),
+  ).toHaveCount(0);
+  expect(await watch.faults()).toEqual([]);
+});
+
+test('a notice with coupons opens with its coupon block, which calls its handlers', async ({
+  page,
+}) => {
+  const watch = watchFaults(page);
+  await loggedInTabs(page);
+  await memberHook(page).openNotice('N000006');
+  await expect(page.getByText('提携ガソリンスタンドの割引クーポン').first()).toBeVisible();
+  await expect(page.getByText('ご利用可能なクーポン')).toBeVisible();
+  const block = page.frameLocator('iframe[data-testid="coupon-block-web-view"]');
+  await expect(block.locator('#coupons')).toHaveText('coupons: C20001,C20002');
+  await expect(block.locator('#member')).toContainText('result=0');
+  await expect(block.locator('#member')).toContainText('membershipNum=');
+  await block.locator('#card-button').click();
+  await expect(block.locator('#card')).toHaveText('{"result":"0"}');
   expect(await watch.faults()).toEqual([]);
 });

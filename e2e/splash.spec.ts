@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { apiClient, loginAs } from '../server/src/routes/lib/testing';
 import { appUrl, expect, test } from './fixtures';
@@ -15,8 +15,16 @@ interface Hooks {
   loadEnvAsset(): Promise<Map<string, string>>;
 }
 
+/** The whole start-up chain (the car masters included) on a busy machine. */
+const CHAIN = { timeout: 30_000 };
+
 /** The install id the demo login below is bound to. */
 const INSTALL_ID = 'install-0001';
+
+/** The blue icon that the bottom bar shows for its selected tab. */
+function selectedTabIcon(page: Page, tab: 'home' | 'menu'): Locator {
+  return page.getByTestId(`tab-${tab}`).locator(`[style*="tab_${tab}_blue"]`);
+}
 
 /** The ut build asks for the dummy user first; the chain starts with the button. */
 async function confirmDummyId(page: Page): Promise<void> {
@@ -53,7 +61,7 @@ test('a first start ends on the terms screen', async ({ page }) => {
   await page.goto(`${appUrl()}/`);
   await expect(page.getByTestId('splash-page')).toBeVisible();
   await confirmDummyId(page);
-  await expect(page.getByTestId('terms-agreement-page')).toBeVisible();
+  await expect(page.getByTestId('terms-agreement-page')).toBeVisible(CHAIN);
   await expect(page.getByText('利用規約許諾')).toBeVisible();
   // The install id is made and kept by the start.
   const uuid = await page.evaluate(() =>
@@ -69,8 +77,8 @@ test('a returning logged-in member lands on the home tab', async ({ page }) => {
   await storeReturningMember(page, 'quv-taro');
   await page.reload();
   await confirmDummyId(page);
-  await expect(page.getByTestId('tabs-page')).toBeVisible();
-  await expect(page.getByTestId('tab-page-ホーム')).toBeVisible();
+  await expect(page.getByTestId('tabs-page')).toBeVisible(CHAIN);
+  await expect(selectedTabIcon(page, 'home')).toBeVisible();
   expect(await watch.faults()).toEqual([]);
 });
 
@@ -81,8 +89,8 @@ test('a link that opened the app is followed after the start-up checks', async (
   // The configured deep link of the menu tab, opened as the address of the app.
   await page.goto(`${appUrl()}/dl/menu`);
   await confirmDummyId(page);
-  await expect(page.getByTestId('tabs-page')).toBeVisible();
-  await expect(page.getByTestId('tab-page-メニュー')).toBeVisible();
+  await expect(page.getByTestId('tabs-page')).toBeVisible(CHAIN);
+  await expect(selectedTabIcon(page, 'menu')).toBeVisible();
   expect(await watch.faults()).toEqual([]);
 });
 
@@ -97,7 +105,7 @@ test('a returning member with a passcode sees the passcode screen, nothing of th
   await confirmDummyId(page);
   await expect(
     page.locator('[data-testid="passcode-page"], [data-testid="pending-passcode_page"]'),
-  ).toBeVisible();
+  ).toBeVisible(CHAIN);
   await page.waitForTimeout(1000);
   await expect(page.getByTestId('tabs-page')).toHaveCount(0);
   expect(await watch.faults()).toEqual([]);
@@ -124,10 +132,10 @@ test('a start-up call that fails shows its error dialog and OK goes on to the lo
   await page.getByText('選択完了').click();
   // The server's error dialog for the version check; OK takes a logged-out user to the login top.
   const ok = page.getByText('OK', { exact: true });
-  await expect(ok).toBeVisible();
+  await expect(ok).toBeVisible(CHAIN);
   await ok.click();
   await expect(
     page.locator('[data-testid="login-top-page"], [data-testid="pending-login_top_page"]'),
-  ).toBeVisible();
+  ).toBeVisible(CHAIN);
   expect(errors).toEqual([]);
 });

@@ -97,8 +97,12 @@ async function seenOf(page: Page, name: keyof Seen): Promise<number> {
 interface FirstFrame {
   firstScreen: number;
   document: number;
+  /** The script the page names (the entry). */
+  entryScript: number;
+  /** Every script the entry loads behind it (the app's code). */
   scripts: number;
   transferredKb: number;
+  entryEvaluated: number;
   modulesEvaluated: number;
   configurationReady: number;
   bootstrapped: number;
@@ -117,22 +121,29 @@ async function measureFirstFrame(browser: Browser, url: string): Promise<FirstFr
     .catch(() => undefined);
   // Written without inner named functions: the page gets the callback's text as it stands.
   const timings = await page.evaluate(() => {
-    const marks = ['quv:modules-evaluated', 'quv:configuration-ready', 'quv:bootstrapped'].map(
-      (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN,
-    );
+    const marks = [
+      'quv:modules-evaluated',
+      'quv:configuration-ready',
+      'quv:bootstrapped',
+      'quv:entry',
+    ].map((name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN);
     const [nav] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    let entryScript = NaN;
     let scripts = 0;
     let bytes = nav?.transferSize ?? 0;
     for (const r of resources) {
       bytes += r.transferSize;
       if (r.initiatorType === 'script' || r.name.endsWith('.js')) {
+        if (Number.isNaN(entryScript)) entryScript = r.responseEnd;
         scripts = Math.max(scripts, r.responseEnd);
       }
     }
     return {
       document: nav?.responseEnd ?? NaN,
+      entryScript,
       scripts,
+      entryEvaluated: marks[3] ?? NaN,
       transferredKb: bytes / 1024,
       modulesEvaluated: marks[0] ?? NaN,
       configurationReady: marks[1] ?? NaN,
@@ -264,16 +275,17 @@ async function main(): Promise<void> {
       ['app', app],
       ['baseline', base],
     ] as const) {
+      const at = (key: keyof FirstFrame): string => ms(medianOf(rows, key));
       console.log(
-        `startup: ${name}: document ${ms(medianOf(rows, 'document'))}, scripts downloaded ` +
-          `${ms(medianOf(rows, 'scripts'))} (${medianOf(rows, 'transferredKb').toFixed(0)} KB ` +
-          `transferred)` +
+        `startup: ${name}: document ${at('document')}, entry script downloaded ` +
+          `${at('entryScript')}, first frame ${at('firstScreen')} ` +
+          `(${medianOf(rows, 'transferredKb').toFixed(0)} KB transferred in all)` +
           (name === 'app'
-            ? `, modules evaluated ${ms(medianOf(rows, 'modulesEvaluated'))}, configuration ` +
-              `read ${ms(medianOf(rows, 'configurationReady'))}, first frame ` +
-              `${ms(medianOf(rows, 'firstScreen'))}, rest of the start-up done ` +
-              ms(medianOf(rows, 'bootstrapped'))
-            : `, first frame ${ms(medianOf(rows, 'firstScreen'))}`),
+            ? `; the entry evaluated at ${at('entryEvaluated')}; behind the first frame: app ` +
+              `code downloaded ${at('scripts')}, evaluated ${at('modulesEvaluated')}, ` +
+              `configuration read ${at('configurationReady')}, rest of the start-up done ` +
+              at('bootstrapped')
+            : ''),
       );
     }
 

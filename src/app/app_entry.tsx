@@ -16,6 +16,7 @@ if (process.env.EXPO_PUBLIC_APP_ENV === 'ut') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../env/test_hooks');
   require('../db/test_hooks'); // eslint-disable-line @typescript-eslint/no-require-imports
+  require('../ut_tool/member_test_hooks'); // eslint-disable-line @typescript-eslint/no-require-imports
 }
 
 /**

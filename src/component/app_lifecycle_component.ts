@@ -6,6 +6,9 @@ import { DateUtil, QuvDateFormat } from '../utils/date_util';
 import { DayBoundary } from '../utils/day_boundary';
 import { QuvSpKey, QuvSpUtil } from '../utils/quv_sp_util';
 
+import { fireAndForget } from '../ui/fire_and_forget';
+import { dispatchParkedAfterUnlock } from './link_flows';
+import { PASSCODE_UNLOCKED } from './passcode_lock';
 import { PasscodeScreenFlag } from './passcode_screen_flag';
 
 const SPLASH_LOCATION = routePath('splash');
@@ -86,9 +89,15 @@ export class AppLifecycleComponent {
     // (the clock was set back): a changed clock never opens the lock.
     if (lastPausedTime() === null) return;
     const passcode = (await QuvSpUtil.instance.getString(QuvSpKey.PASSCODE)) ?? '';
-    // Asked after the read: the screen may have been opened while the store answered.
-    if (PasscodeScreenFlag.isPasscodeShowing) return;
+    // Asked after the read: the screen may have been opened while the store
+    // answered. A passcode screen of the settings, which the member can
+    // close, does not stand for the lock: the lock goes above it.
+    if (PasscodeScreenFlag.isLockShowing) return;
     if (passcode === '') return;
-    void PasscodeScreenFlag.pushPasscodePage();
+    fireAndForget(async () => {
+      const result = await PasscodeScreenFlag.pushPasscodePage();
+      // Links and notification taps that came while locked were parked.
+      if (result === PASSCODE_UNLOCKED) await dispatchParkedAfterUnlock();
+    });
   }
 }

@@ -21,6 +21,8 @@ export interface ErrorExecutorHooks {
   requestErrPreCallback?: (error: ErrorDetailInfo) => boolean;
   /** False: OK only closes the dialog. */
   requestErrBeforeOKCallback?: (error: ErrorDetailInfo) => boolean;
+  /** True once the caller's screen has had a correct passcode entry in this run. */
+  hasUnlocked?: () => boolean;
 }
 
 /**
@@ -160,7 +162,9 @@ export class ErrorExecutorComponent {
    */
   private homeFromSplash(screenId: string): void {
     void (async () => {
-      if (Environment.instance.isLogin && (await isPasscodeSet())) {
+      // The splash that has already been unlocked is not asked a second time.
+      const unlocked = this.hooks.hasUnlocked?.() ?? false;
+      if (Environment.instance.isLogin && !unlocked && (await isPasscodeSet())) {
         if (!(await requestUnlock(screenId))) return;
       }
       QuvRouter.goTabNamed(BottomBarState.home);

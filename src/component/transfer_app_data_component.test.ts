@@ -145,7 +145,8 @@ describe('TransferAppDataComponent', () => {
     expect(own().APP_TOKEN).toBeUndefined();
     expect(Environment.instance.isLogin).toBe(true);
     expect(Environment.instance.appToken).toBe(token);
-    const passcode = String(own().PASSCODE);
+    const passcode = String(prefs.secure.items.get('PASSCODE'));
+    expect(own().PASSCODE).toBeUndefined();
     expect(isPasscodeHash(passcode)).toBe(true);
     expect(await verifyPasscode('0427', passcode)).toBe(true);
     expect(own().UUID).toBe(LEGACY_UUID);
@@ -223,7 +224,7 @@ describe('TransferAppDataComponent', () => {
     await start();
     leaveLegacyData({ passcode });
     expect(await migrate()).toEqual([true]);
-    const stored = own().PASSCODE;
+    const stored = prefs.secure.items.get('PASSCODE');
     if (kept) {
       expect(await verifyPasscode(passcode, String(stored))).toBe(true);
     } else {
@@ -244,7 +245,7 @@ describe('TransferAppDataComponent', () => {
     await prefs.sp.setString('UUID', LEGACY_UUID);
     leaveLegacyData({ token: '', passcode: '', uuid: '' });
     expect(await migrate()).toEqual([true]);
-    expect(own().PASSCODE).toBe(stored);
+    expect(prefs.secure.items.get('PASSCODE')).toBe(stored);
     expect(own().UUID).toBe(LEGACY_UUID);
   });
 
@@ -293,7 +294,7 @@ describe('TransferAppDataComponent', () => {
     leaveLegacyData({ token, passcode: '0427', uuid: LEGACY_UUID, phonenumber: '08012345678' });
     const connectivity = installFakeConnectivity(['none']);
     expect(await migrate()).toEqual([false]);
-    const firstPasscode = own().PASSCODE;
+    const firstPasscode = prefs.secure.items.get('PASSCODE');
 
     restart();
     connectivity.kinds = ['wifi'];
@@ -304,7 +305,7 @@ describe('TransferAppDataComponent', () => {
     expect(Environment.instance.isLogin).toBe(true);
     expect(Environment.instance.appToken).toBe(token);
     expect(prefs.secure.items.get('APP_TOKEN')).toBe(token);
-    expect(own().PASSCODE).toBe(firstPasscode);
+    expect(prefs.secure.items.get('PASSCODE')).toBe(firstPasscode);
     expectLegacyDataGone();
   });
 
@@ -334,7 +335,7 @@ describe('TransferAppDataComponent', () => {
     // The previous app's number is not registered for the member of the new login.
     expect(await t.server.received(TEL_PATH)).toBeNull();
     expect(prefs.secure.items.get('APP_TOKEN')).toBe(newToken);
-    expect(own().PASSCODE).toBe(newPasscode);
+    expect(prefs.secure.items.get('PASSCODE')).toBe(newPasscode);
     expect(own().UUID).toBe('9a0b1c2d-3e4f-4a5b-8c6d-7e8f9a0b1c2d');
     // The session is the splash's to fill from the member's own token.
     expect(Environment.instance.isLogin).toBe(false);

@@ -195,7 +195,8 @@ describe('loading the asset of the build', () => {
   it('reads the bundled asset, with the local server for the ut build', async () => {
     const values = await loadEnvAsset();
     expect(values.get('APP_NAME')).toBe('QUV ut');
-    expect(values.get('agl2801')).toBe(`${LOCAL}/stand-in/coupon/index.html`);
+    // The stand-in pages are on the local server's host, the next port.
+    expect(values.get('agl2801')).toBe('http://127.0.0.1:8081/stand-in/coupon/index.html');
   });
 
   it.each([

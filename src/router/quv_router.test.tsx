@@ -1,17 +1,18 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { BottomBarState } from '../const/bottom_bar_state';
-import { BaseParam } from '../pages/base/base_param';
+import { CarData } from '../db/models/car_data';
 import { BaseViewModel } from '../pages/base/base_view_model';
 import { useRouteViewModel } from '../pages/base/route_view_model';
+import { CarInfoDetailPageParam } from '../pages/car_info_detail_page/car_info_detail_page_param';
 import { showMessageDialog } from '../utils/dialog_util';
 import { QuvRouter } from './quv_router';
 import { setFrameworkErrorReporter } from './route_error_boundary';
 import { probePage, renderNavigator, step, type Harness } from './testing/router_harness';
 
-class DetailParam extends BaseParam {
+class DetailParam extends CarInfoDetailPageParam {
   constructor(readonly id: string) {
-    super('AMF00020');
+    super({ callerScreenId: 'AMF00020', carData: new CarData() });
   }
 }
 

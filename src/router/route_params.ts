@@ -10,6 +10,13 @@ import type { NotificationDetailParam } from '../component/repro_related_compone
 import type { CommonWebViewParam } from '../pages/common_web_view_page/common_web_view_param';
 import type { SplashParam } from '../pages/splash_page/splash_param';
 import type { RouteName } from './route_names';
+import type { AdvanceCarInfoAddAndEditPageParam } from '../pages/advance_car_info_add_and_edit_page/advance_car_info_add_and_edit_page_param';
+import type {
+  AdvanceNotificationSettingPageParam,
+  AdvanceTelNoEditPageParam,
+} from '../pages/advance_info_common/advance_params';
+import type { CarInfoAddAndEditPageParam } from '../pages/car_info_add_and_edit_page/car_info_add_and_edit_page_param';
+import type { CarInfoDetailPageParam } from '../pages/car_info_detail_page/car_info_detail_page_param';
 
 /**
  * A parameter record of a screen that is still served by the pending page;
@@ -39,9 +46,9 @@ export interface QuvRouteParamList {
   advance_info_confirm_page: undefined;
   loan_time_limit_page: undefined;
   notification_setting_page: undefined;
-  advance_notification_setting_page: ScreenParam;
+  advance_notification_setting_page: AdvanceNotificationSettingPageParam;
   advance_tel_no_setting_page: undefined;
-  advance_tel_no_edit_page: ScreenParam;
+  advance_tel_no_edit_page: AdvanceTelNoEditPageParam;
   car_info_setting_page: undefined;
   password_relogin_confirm_page: undefined;
   passcode_setting_page: undefined;
@@ -50,10 +57,10 @@ export interface QuvRouteParamList {
   passcode_page: ScreenParam;
   push_notification_setting_page: undefined;
   device_change_setting_page: DeviceChangeSettingPageParam;
-  car_info_add_and_edit_page: ScreenParam;
-  advance_car_info_add_and_edit_page: ScreenParam;
+  car_info_add_and_edit_page: CarInfoAddAndEditPageParam;
+  advance_car_info_add_and_edit_page: AdvanceCarInfoAddAndEditPageParam;
   notification_detail_page: NotificationDetailParam;
-  car_info_detail_page: ScreenParam;
+  car_info_detail_page: CarInfoDetailPageParam;
   tel_no_setting_page: undefined;
   tel_no_edit_page: undefined;
   password_setting_web_page: undefined;

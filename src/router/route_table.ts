@@ -1,5 +1,4 @@
 import type React from 'react';
-
 import type { ChangeNotifier } from '../utils/change_notifier';
 import { AdvancedRegistrationPage } from '../pages/advanced_registration_page/advanced_registration_page';
 import { AdvancedRegistrationPageParam } from '../pages/advanced_registration_page/advanced_registration_page_param';
@@ -42,6 +41,55 @@ import { QuvCallErrorPage } from '../pages/quv_call_error_page/quv_call_error_pa
 import { QuvAppTermsWebPage } from '../pages/quv_app_terms_web_page/quv_app_terms_web_page';
 import { NotificationDetailPage } from '../pages/notification_detail_page/notification_detail_page';
 import { NotificationDetailViewModel } from '../pages/notification_detail_page/notification_detail_view_model';
+import { SplashPage } from '../pages/splash_page/splash_page';
+import { SplashViewModel } from '../pages/splash_page/splash_view_model';
+import { TabsPage } from '../pages/tabs_page/tabs_page';
+import { TermsAgreementPage } from '../pages/terms_agreement_page/terms_agreement_page';
+import { TermsAgreementViewModel } from '../pages/terms_agreement_page/terms_agreement_view_model';
+import type { DeveloperRouteName, RouteName } from './route_names';
+import type { ExtraOf } from './route_params';
+import type { RouteTransition } from './transitions';
+import { AdvanceCarInfoAddAndEditPage } from '../pages/advance_car_info_add_and_edit_page/advance_car_info_add_and_edit_page';
+import { AdvanceCarInfoAddAndEditPageParam } from '../pages/advance_car_info_add_and_edit_page/advance_car_info_add_and_edit_page_param';
+import { AdvanceCarInfoAddAndEditViewModel } from '../pages/advance_car_info_add_and_edit_page/advance_car_info_add_and_edit_view_model';
+import { AdvanceCarInfoSettingPage } from '../pages/advance_car_info_setting_page/advance_car_info_setting_page';
+import { AdvanceCarInfoSettingViewModel } from '../pages/advance_car_info_setting_page/advance_car_info_setting_view_model';
+import {
+  AdvanceNotificationSettingPageParam,
+  AdvanceTelNoEditPageParam,
+} from '../pages/advance_info_common/advance_params';
+import { AdvanceInfoConfirmPage } from '../pages/advance_info_confirm_page/advance_info_confirm_page';
+import { AdvanceInfoConfirmViewModel } from '../pages/advance_info_confirm_page/advance_info_confirm_view_model';
+import { AdvanceInfoRegistPage } from '../pages/advance_info_regist_page/advance_info_regist_page';
+import { AdvanceInfoRegistViewModel } from '../pages/advance_info_regist_page/advance_info_regist_view_model';
+import { AdvanceNotificationSettingPage } from '../pages/advance_notification_setting_page/advance_notification_setting_page';
+import { AdvanceNotificationSettingViewModel } from '../pages/advance_notification_setting_page/advance_notification_setting_view_model';
+import { AdvanceTelNoEditPage } from '../pages/advance_tel_no_edit_page/advance_tel_no_edit_page';
+import { AdvanceTelNoEditViewModel } from '../pages/advance_tel_no_edit_page/advance_tel_no_edit_view_model';
+import { AdvanceTelNoSettingPage } from '../pages/advance_tel_no_setting_page/advance_tel_no_setting_page';
+import { AdvanceTelNoSettingViewModel } from '../pages/advance_tel_no_setting_page/advance_tel_no_setting_view_model';
+import { CarInfoAddAndEditPage } from '../pages/car_info_add_and_edit_page/car_info_add_and_edit_page';
+import { CarInfoAddAndEditPageParam } from '../pages/car_info_add_and_edit_page/car_info_add_and_edit_page_param';
+import { CarInfoAddAndEditViewModel } from '../pages/car_info_add_and_edit_page/car_info_add_and_edit_view_model';
+import { CarInfoDetailPage } from '../pages/car_info_detail_page/car_info_detail_page';
+import { CarInfoDetailPageParam } from '../pages/car_info_detail_page/car_info_detail_page_param';
+import { CarInfoDetailViewModel } from '../pages/car_info_detail_page/car_info_detail_view_model';
+import { CarInfoSettingPage } from '../pages/car_info_setting_page/car_info_setting_page';
+import { CarInfoSettingViewModel } from '../pages/car_info_setting_page/car_info_setting_view_model';
+import { PasscodePage } from '../pages/passcode_page/passcode_page';
+import { PasscodeViewModel } from '../pages/passcode_page/passcode_view_model';
+import { PasscodeSettingPage } from '../pages/passcode_setting_page/passcode_setting_page';
+import { PasscodeSettingViewModel } from '../pages/passcode_setting_page/passcode_setting_view_model';
+import { PasswordReLoginConfirmPage } from '../pages/password_relogin_confirm_page/password_relogin_confirm_page';
+import { PasswordReLoginConfirmViewModel } from '../pages/password_relogin_confirm_page/password_relogin_confirm_view_model';
+import { PasswordReLoginFinishPage } from '../pages/password_relogin_finish_page/password_relogin_finish_page';
+import { PasswordReLoginFinishViewModel } from '../pages/password_relogin_finish_page/password_relogin_finish_view_model';
+import { PasswordSettingWebPage } from '../pages/password_setting_web_page/password_setting_web_page';
+import { PasswordSettingWebViewModel } from '../pages/password_setting_web_page/password_setting_web_view_model';
+import { TelNoEditPage } from '../pages/tel_no_edit_page/tel_no_edit_page';
+import { TelNoEditViewModel } from '../pages/tel_no_edit_page/tel_no_edit_view_model';
+import { TelNoSettingPage } from '../pages/tel_no_setting_page/tel_no_setting_page';
+import { TelNoSettingViewModel } from '../pages/tel_no_setting_page/tel_no_setting_view_model';
 import { AboutAppPage } from '../pages/about_app_page/about_app_page';
 import { LicenseDetailPage } from '../pages/license_detail_page/license_detail_page';
 import { LicenseDetailParam } from '../pages/license_detail_page/license_detail_param';
@@ -52,15 +100,6 @@ import { MemberDetailPage } from '../pages/member_detail_page/member_detail_page
 import { NotificationSettingPage } from '../pages/notification_setting_page/notification_setting_page';
 import { NotificationSettingViewModel } from '../pages/notification_setting_page/notification_setting_view_model';
 import { PushNotificationSettingPage } from '../pages/push_notification_setting_page/push_notification_setting_page';
-import { SplashPage } from '../pages/splash_page/splash_page';
-import { SplashViewModel } from '../pages/splash_page/splash_view_model';
-import { TabsPage } from '../pages/tabs_page/tabs_page';
-import { TermsAgreementPage } from '../pages/terms_agreement_page/terms_agreement_page';
-import { TermsAgreementViewModel } from '../pages/terms_agreement_page/terms_agreement_view_model';
-import { PendingPage } from './pending_page';
-import type { DeveloperRouteName, RouteName } from './route_names';
-import type { ExtraOf } from './route_params';
-import type { RouteTransition } from './transitions';
 
 /** Whether a route takes no extra, may take one, or must be given one. */
 export type ExtraRule = 'none' | 'optional' | 'required';
@@ -138,9 +177,24 @@ const APP_ROUTES: AppRouteTable = {
     isExtra: (value) => value instanceof PasswordRegistParam,
     viewModel: () => new PasswordRegistViewModel(),
   },
-  advance_info_regist_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  advance_car_info_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  advance_info_confirm_page: { transition: 'push', page: PendingPage, extra: 'none' },
+  advance_info_regist_page: {
+    transition: 'push',
+    page: AdvanceInfoRegistPage,
+    extra: 'none',
+    viewModel: () => new AdvanceInfoRegistViewModel(),
+  },
+  advance_car_info_setting_page: {
+    transition: 'push',
+    page: AdvanceCarInfoSettingPage,
+    extra: 'none',
+    viewModel: () => new AdvanceCarInfoSettingViewModel(),
+  },
+  advance_info_confirm_page: {
+    transition: 'push',
+    page: AdvanceInfoConfirmPage,
+    extra: 'none',
+    viewModel: () => new AdvanceInfoConfirmViewModel(),
+  },
   loan_time_limit_page: { transition: 'push', page: LoanTimeLimitPage, extra: 'none' },
   notification_setting_page: {
     transition: 'push',
@@ -148,15 +202,57 @@ const APP_ROUTES: AppRouteTable = {
     extra: 'none',
     viewModel: () => new NotificationSettingViewModel(),
   },
-  advance_notification_setting_page: { transition: 'push', page: PendingPage, extra: 'required' },
-  advance_tel_no_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  advance_tel_no_edit_page: { transition: 'push', page: PendingPage, extra: 'required' },
-  car_info_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  password_relogin_confirm_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  passcode_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  password_relogin_finish_page: { transition: 'push', page: PendingPage, extra: 'required' },
+  advance_notification_setting_page: {
+    transition: 'push',
+    page: AdvanceNotificationSettingPage,
+    extra: 'required',
+    isExtra: (value) => value instanceof AdvanceNotificationSettingPageParam,
+    viewModel: () => new AdvanceNotificationSettingViewModel(),
+  },
+  advance_tel_no_setting_page: {
+    transition: 'push',
+    page: AdvanceTelNoSettingPage,
+    extra: 'none',
+    viewModel: () => new AdvanceTelNoSettingViewModel(),
+  },
+  advance_tel_no_edit_page: {
+    transition: 'push',
+    page: AdvanceTelNoEditPage,
+    extra: 'required',
+    isExtra: (value) => value instanceof AdvanceTelNoEditPageParam,
+    viewModel: () => new AdvanceTelNoEditViewModel(),
+  },
+  car_info_setting_page: {
+    transition: 'push',
+    page: CarInfoSettingPage,
+    extra: 'none',
+    viewModel: () => new CarInfoSettingViewModel(),
+  },
+  password_relogin_confirm_page: {
+    transition: 'push',
+    page: PasswordReLoginConfirmPage,
+    extra: 'none',
+    viewModel: () => new PasswordReLoginConfirmViewModel(),
+  },
+  passcode_setting_page: {
+    transition: 'push',
+    page: PasscodeSettingPage,
+    extra: 'none',
+    viewModel: () => new PasscodeSettingViewModel(),
+  },
+  password_relogin_finish_page: {
+    transition: 'push',
+    page: PasswordReLoginFinishPage,
+    extra: 'required',
+    viewModel: () => new PasswordReLoginFinishViewModel(),
+  },
   about_app_page: { transition: 'push', page: AboutAppPage, extra: 'none' },
-  passcode_page: { transition: 'push', page: PendingPage, extra: 'required' },
+  passcode_page: {
+    transition: 'push',
+    page: PasscodePage,
+    extra: 'required',
+    viewModel: () => new PasscodeViewModel(),
+  },
   push_notification_setting_page: {
     transition: 'push',
     page: PushNotificationSettingPage,
@@ -169,8 +265,20 @@ const APP_ROUTES: AppRouteTable = {
     isExtra: (value) => value instanceof DeviceChangeSettingPageParam,
     viewModel: () => new DeviceChangeSettingViewModel(),
   },
-  car_info_add_and_edit_page: { transition: 'push', page: PendingPage, extra: 'required' },
-  advance_car_info_add_and_edit_page: { transition: 'push', page: PendingPage, extra: 'required' },
+  car_info_add_and_edit_page: {
+    transition: 'push',
+    page: CarInfoAddAndEditPage,
+    extra: 'required',
+    isExtra: (value) => value instanceof CarInfoAddAndEditPageParam,
+    viewModel: () => new CarInfoAddAndEditViewModel(),
+  },
+  advance_car_info_add_and_edit_page: {
+    transition: 'push',
+    page: AdvanceCarInfoAddAndEditPage,
+    extra: 'required',
+    isExtra: (value) => value instanceof AdvanceCarInfoAddAndEditPageParam,
+    viewModel: () => new AdvanceCarInfoAddAndEditViewModel(),
+  },
   notification_detail_page: {
     transition: 'push',
     page: NotificationDetailPage,
@@ -178,10 +286,31 @@ const APP_ROUTES: AppRouteTable = {
     isExtra: (value) => value instanceof NotificationDetailParam,
     viewModel: () => new NotificationDetailViewModel(),
   },
-  car_info_detail_page: { transition: 'push', page: PendingPage, extra: 'required' },
-  tel_no_setting_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  tel_no_edit_page: { transition: 'push', page: PendingPage, extra: 'none' },
-  password_setting_web_page: { transition: 'modal', page: PendingPage, extra: 'none' },
+  car_info_detail_page: {
+    transition: 'push',
+    page: CarInfoDetailPage,
+    extra: 'required',
+    isExtra: (value) => value instanceof CarInfoDetailPageParam,
+    viewModel: () => new CarInfoDetailViewModel(),
+  },
+  tel_no_setting_page: {
+    transition: 'push',
+    page: TelNoSettingPage,
+    extra: 'none',
+    viewModel: () => new TelNoSettingViewModel(),
+  },
+  tel_no_edit_page: {
+    transition: 'push',
+    page: TelNoEditPage,
+    extra: 'none',
+    viewModel: () => new TelNoEditViewModel(),
+  },
+  password_setting_web_page: {
+    transition: 'modal',
+    page: PasswordSettingWebPage,
+    extra: 'none',
+    viewModel: () => new PasswordSettingWebViewModel(),
+  },
   questions_web_page: { transition: 'push', page: QuestionsWebPage, extra: 'none' },
   member_procedure_etc_web_page: {
     transition: 'modal',

@@ -13,6 +13,14 @@ import { EnvConfig } from '../env/env_config';
 import { CommonWebViewParam } from '../pages/common_web_view_page/common_web_view_param';
 import type { RouteName } from '../router/route_names';
 import type { ExtraOf } from '../router/route_params';
+import { CarData } from '../db/models/car_data';
+import { AdvanceCarInfoAddAndEditPageParam } from '../pages/advance_car_info_add_and_edit_page/advance_car_info_add_and_edit_page_param';
+import {
+  AdvanceNotificationSettingPageParam,
+  AdvanceTelNoEditPageParam,
+} from '../pages/advance_info_common/advance_params';
+import { CarInfoAddAndEditPageParam } from '../pages/car_info_add_and_edit_page/car_info_add_and_edit_page_param';
+import { CarInfoDetailPageParam } from '../pages/car_info_detail_page/car_info_detail_page_param';
 
 /** A parameter record for routes whose screen is still the pending page. */
 class SampleParam extends BaseParam {
@@ -38,16 +46,22 @@ export type RouteSamples = { readonly [N in RequiredRoute]: () => ExtraOf<N> } &
 export const ROUTE_SAMPLES: RouteSamples = {
   password_regist_page: () =>
     new PasswordRegistParam({ type: 'none', loginId: 'quv-newpass', source: 'login' }),
-  advance_notification_setting_page: () => new SampleParam(),
-  advance_tel_no_edit_page: () => new SampleParam(),
+  advance_notification_setting_page: () =>
+    new AdvanceNotificationSettingPageParam({ callerScreenId: 'ASF00140' }),
+  advance_tel_no_edit_page: () => new AdvanceTelNoEditPageParam({ callerScreenId: 'ASF00170' }),
   password_relogin_finish_page: () => new SampleParam(),
   passcode_page: () => new SampleParam(),
   device_change_setting_page: () =>
     new DeviceChangeSettingPageParam({ type: 'none', loginId: 'quv-device', source: 'login' }),
-  car_info_add_and_edit_page: () => new SampleParam(),
-  advance_car_info_add_and_edit_page: () => new SampleParam(),
+  car_info_add_and_edit_page: () => new CarInfoAddAndEditPageParam({ fromScreenId: 'AMF00020' }),
+  advance_car_info_add_and_edit_page: () =>
+    new AdvanceCarInfoAddAndEditPageParam({ callerScreenId: 'ASF00190' }),
   notification_detail_page: () => new NotificationDetailParam({ noticeId: 'N0001' }),
-  car_info_detail_page: () => new SampleParam(),
+  car_info_detail_page: () =>
+    new CarInfoDetailPageParam({
+      callerScreenId: 'AMF00020',
+      carData: new CarData({ carId: '1', type: '0', makerName: 'トヨタ', commonName: 'プリウス' }),
+    }),
   quv_app_terms_web_page: () => new SampleParam(),
   privacy_policy_web_page: () => new SampleParam(),
   license_detail_page: () =>
@@ -56,8 +70,10 @@ export const ROUTE_SAMPLES: RouteSamples = {
     ]),
   common_web_view: () => new CommonWebViewParam(EnvConfig.instance.externalLink.agl0201),
   advanced_registration_page: () =>
-    new AdvancedRegistrationPageParam('http://127.0.0.1/stand-in/sso/registration_step.html'),
-  db_detail_page: () => 'main',
+    new AdvancedRegistrationPageParam(
+      `${EnvConfig.instance.ssoFrontBaseUrl}registration_step.html`,
+    ),
+  db_detail_page: () => '会員情報',
 };
 
 /** The sample extra of `name`, or undefined for a route mounted without one. */

@@ -3,7 +3,15 @@ import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import { setRandomSource } from '../platform/random';
 import { installNodeRandom } from '../platform/random/testing';
 
-import { hashPasscode, isFourDigitPasscode, isPasscodeHash, verifyPasscode } from './passcode_hash';
+import {
+  hashPasscode,
+  isFourDigitPasscode,
+  isPasscodeHash,
+  matchesStoredPasscode,
+  needsRehash,
+  PASSCODE_ITERATIONS,
+  verifyPasscode,
+} from './passcode_hash';
 
 function flipLast(hex: string | undefined): string {
   const text = hex ?? '';
@@ -17,7 +25,7 @@ afterEach(() => {
 describe('passcode hash', () => {
   it('stores salt and hash in one text and matches only the same digits', async () => {
     const stored = await hashPasscode('0427');
-    expect(stored).toMatch(/^pbkdf2-sha256\$10000\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
+    expect(stored).toMatch(/^pbkdf2-sha256\$1000\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
     expect(stored).not.toContain('0427');
     expect(isPasscodeHash(stored)).toBe(true);
     expect(await verifyPasscode('0427', stored)).toBe(true);
@@ -46,8 +54,8 @@ describe('passcode hash', () => {
     ['another scheme', (s: string) => s.replace('pbkdf2-sha256', 'pbkdf2-sha1')],
     ['a shortened hash', (s: string) => s.slice(0, -2)],
     ['upper-case hexadecimal', (s: string) => s.slice(0, 20) + s.slice(20).toUpperCase()],
-    ['no iterations', (s: string) => s.replace('$10000$', '$0$')],
-    ['an absurd iteration count', (s: string) => s.replace('$10000$', '$99999999$')],
+    ['no iterations', (s: string) => s.replace('$1000$', '$0$')],
+    ['an absurd iteration count', (s: string) => s.replace('$1000$', '$99999999$')],
   ])('a stored value of %s is not a stored passcode and matches nothing', async (_name, change) => {
     const stored = change(await hashPasscode('1234'));
     expect(isPasscodeHash(stored)).toBe(false);
@@ -57,7 +65,7 @@ describe('passcode hash', () => {
   it.each([
     ['hash', (parts: string[]) => [parts[0], parts[1], parts[2], flipLast(parts[3])]],
     ['salt', (parts: string[]) => [parts[0], parts[1], flipLast(parts[2]), parts[3]]],
-    ['iteration count', (parts: string[]) => [parts[0], '10001', parts[2], parts[3]]],
+    ['iteration count', (parts: string[]) => [parts[0], '1001', parts[2], parts[3]]],
   ])('a stored passcode with a changed %s no longer matches', async (_name, change) => {
     const stored = change((await hashPasscode('1234')).split('$')).join('$');
     expect(isPasscodeHash(stored)).toBe(true);
@@ -66,8 +74,8 @@ describe('passcode hash', () => {
 
   it('is PBKDF2-HMAC-SHA256 and reads a stored value of another iteration count', async () => {
     const salt = randomBytes(16);
-    const hash = pbkdf2Sync('1234', salt, 1000, 32, 'sha256');
-    const older = `pbkdf2-sha256$1000$${salt.toString('hex')}$${hash.toString('hex')}`;
+    const hash = pbkdf2Sync('1234', salt, 2000, 32, 'sha256');
+    const older = `pbkdf2-sha256$2000$${salt.toString('hex')}$${hash.toString('hex')}`;
     expect(await verifyPasscode('1234', older)).toBe(true);
     expect(await verifyPasscode('4321', older)).toBe(false);
   });
@@ -84,5 +92,27 @@ describe('passcode hash', () => {
     ['', false],
   ])('"%s" is a four-digit passcode: %s', (text, expected) => {
     expect(isFourDigitPasscode(text)).toBe(expected);
+  });
+
+  it('reads a stored value of another iteration count and asks for it to be stored anew', async () => {
+    const salt = randomBytes(16);
+    const hash = pbkdf2Sync('1234', salt, 10000, 32, 'sha256');
+    const older = `pbkdf2-sha256$10000$${salt.toString('hex')}$${hash.toString('hex')}`;
+    expect(await matchesStoredPasscode('1234', older)).toBe(true);
+    expect(needsRehash(older)).toBe(true);
+    expect(needsRehash(await hashPasscode('1234'))).toBe(false);
+    expect(PASSCODE_ITERATIONS).toBe(1000);
+  });
+
+  it.each([
+    ['1234', '1234', true],
+    ['1235', '1234', false],
+    ['123', '123', false],
+    ['12345', '12345', false],
+    ['１２３４', '１２３４', false],
+    ['', '', false],
+  ])('an entry "%s" against plain stored digits "%s" matches: %s', async (entry, stored, match) => {
+    expect(await matchesStoredPasscode(entry, stored)).toBe(match);
+    expect(needsRehash(stored)).toBe(true);
   });
 });

@@ -48,8 +48,8 @@ export const QUV_SP_KEYS = {
   NORMAL_REQUEST_BADGE_HIDDEN_TIME: { ...text, clearedOnLogout: true },
   /** The rescue chat badge is to be shown. */
   NORMAL_REQUEST_BADGE_SHOW: { ...bool, clearedOnLogout: true },
-  /** The app-lock passcode; absent when none is set. */
-  PASSCODE: { ...text, clearedOnLogout: true },
+  /** The app-lock passcode in its stored (hashed) form; absent when none is set. */
+  PASSCODE: { ...text, clearedOnLogout: true, secure: true },
   /** Consecutive wrong passcode entries. */
   PASSCODE_INPUT_ERROR_TIMES: { ...int, clearedOnLogout: true },
   /** Failed logins, member or provisional. */

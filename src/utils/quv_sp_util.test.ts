@@ -165,7 +165,7 @@ describe('deleting', () => {
   });
 });
 
-describe('the two secrets', () => {
+describe('the secrets', () => {
   it.each(SECURE_SP_KEYS)('%s is written to and read from the secure storage only', async (key) => {
     await expect(sp.setString(key, 'secret-value')).resolves.toBe(true);
     expect(prefs.secure.items.get(key)).toBe('secret-value');
@@ -178,18 +178,18 @@ describe('the two secrets', () => {
     expect(prefs.channel.calls).toEqual([]);
   });
 
-  it('are exactly the app token and the single sign-on session id', () => {
-    expect([...SECURE_SP_KEYS].sort()).toEqual(['APP_TOKEN', 'SSO_SESSION_ID']);
+  it('are exactly the app token, the single sign-on session id and the passcode', () => {
+    expect([...SECURE_SP_KEYS].sort()).toEqual(['APP_TOKEN', 'PASSCODE', 'SSO_SESSION_ID']);
   });
 
   it('the same key names in another file and every other key stay in the plugin files', async () => {
     await sp.setString('APP_TOKEN', 'legacy', { path: 'newfilesetting' });
     await sp.setString(QuvSpKey.RSWEB_USER_ID, 'rs-user');
-    await sp.setString(QuvSpKey.PASSCODE, 'hash');
+    await sp.setInt(QuvSpKey.PASSCODE_INPUT_ERROR_TIMES, 2);
     expect(prefs.files.entries('newfilesetting')).toEqual({ APP_TOKEN: 'legacy' });
     expect(prefs.files.entries('QuvPlugin')).toEqual({
       RSWEB_USER_ID: 'rs-user',
-      PASSCODE: 'hash',
+      PASSCODE_INPUT_ERROR_TIMES: 2,
     });
     expect(prefs.secure.items.size).toBe(0);
   });

@@ -15,7 +15,7 @@ export interface QuvSpPathOption {
  * native plugin (nothing is cached, nothing is caught); a key that a file does
  * not hold reads as null and each caller applies its own default.
  *
- * The app token and the single sign-on session id of the app's own file are
+ * The app token, the single sign-on session id and the passcode of the app's own file are
  * kept in the platform's secure storage instead, behind the same calls.
  */
 export class QuvSpUtil {

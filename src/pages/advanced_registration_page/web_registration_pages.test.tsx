@@ -143,6 +143,21 @@ describe('the web registration step', () => {
     h.unmount();
   });
 
+  it('a page that fails to load shows the connection dialog and logs nobody in', async () => {
+    const start = `${origin}/stand-in/sso/registration_step.html`;
+    const h = await openStep(start);
+    act(() => {
+      web().failLoad(
+        { url: start, isForMainFrame: true },
+        { kind: 'cannotConnectToHost', code: -6, description: 'refused' },
+      );
+    });
+    h.settle();
+    expect(screen.getAllByText('通信に失敗しました').length).toBeGreaterThan(0);
+    expect(web().evaluated).toEqual([]);
+    h.unmount();
+  });
+
   it('closing the page logs nobody in', async () => {
     const h = await openStep(`${origin}/stand-in/sso/registration_step.html`);
     step(h, () => {

@@ -122,8 +122,11 @@ function BottomBarSlot(props: {
 }): React.JSX.Element {
   const bar = useProvided(QuvBottomBarViewModelKey);
   const guarded = useTapGuard();
-  const onTabTap = (_tab: BottomBarState): void => {
+  const goTabs = guarded(() => {
     if (QuvRouter.location !== '/tabs') QuvRouter.go('tabs');
+  });
+  const onTabTap = (_tab: BottomBarState): void => {
+    goTabs();
   };
   const onCenterTap = guarded(() => {
     bar.clickMemberCard(props.context);

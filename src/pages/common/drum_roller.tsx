@@ -1,5 +1,6 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -112,6 +113,16 @@ export class DrumRoller<T> {
   }
 }
 
+/** How long the wheel must be still before the web build snaps it to a row. */
+const WEB_SNAP_DELAY_MS = 120;
+/** Rows drawn on each side of the centred one; the others are empty room. */
+const WINDOW_ROWS = 30;
+/** How far the wheel may move before the drawn rows are moved with it. */
+const WINDOW_SLACK = 10;
+
+// Only the rows around the centred one are drawn (the rows have one height,
+// so the rest is plain room), so a master of thousands of rows opens as fast
+// as a short one.
 function DrumRollerPopup(props: {
   roller: DrumRoller<unknown>;
   onCancel: () => void;
@@ -122,13 +133,39 @@ function DrumRollerPopup(props: {
   const wheelHeight = Math.max(height / 2 - BAR_HEIGHT, ROW_HEIGHT);
   const pad = (wheelHeight - ROW_HEIGHT) / 2;
   const [initial] = useState(roller.selectedIndex);
+  const [centre, setCentre] = useState(initial);
   const wheel = useRef<ScrollView>(null);
   const placed = useRef(false);
-  const count = roller.list.items.length;
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const index = Math.round(event.nativeEvent.contentOffset.y / ROW_HEIGHT);
-    roller.select(Math.min(Math.max(index, 0), Math.max(count - 1, 0)));
+  const snapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const items = roller.list.items;
+  const count = items.length;
+  useEffect(
+    () => () => {
+      if (snapTimer.current !== null) clearTimeout(snapTimer.current);
+    },
+    [],
+  );
+  const rowAt = (y: number): number =>
+    Math.min(Math.max(Math.round(y / ROW_HEIGHT), 0), Math.max(count - 1, 0));
+  // The web build ignores snapping: once the wheel is still it is moved onto the nearest row.
+  const snapLater = (y: number): void => {
+    if (Platform.OS !== 'web') return;
+    if (snapTimer.current !== null) clearTimeout(snapTimer.current);
+    snapTimer.current = setTimeout(() => {
+      snapTimer.current = null;
+      const target = rowAt(y) * ROW_HEIGHT;
+      if (Math.abs(target - y) >= 0.5) wheel.current?.scrollTo({ y: target, animated: true });
+    }, WEB_SNAP_DELAY_MS);
   };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const y = event.nativeEvent.contentOffset.y;
+    const index = rowAt(y);
+    roller.select(index);
+    if (Math.abs(index - centre) > WINDOW_SLACK) setCentre(index);
+    snapLater(y);
+  };
+  const first = Math.max(centre - WINDOW_ROWS, 0);
+  const last = Math.min(centre + WINDOW_ROWS + 1, count);
   return (
     <View style={[styles.popup, { height: height / 2 }]} testID="drum-roller">
       <View style={styles.bar}>
@@ -157,7 +194,15 @@ function DrumRollerPopup(props: {
           onScroll={onScroll}
           onMomentumScrollEnd={onScroll}
         >
-          {roller.list.getPickChildren()}
+          <View style={{ height: first * ROW_HEIGHT }} />
+          {items.slice(first, last).map((item, offset) => (
+            <View key={first + offset} style={styles.row}>
+              <QText style={styles.rowText} numberOfLines={1}>
+                {item.title}
+              </QText>
+            </View>
+          ))}
+          <View style={{ height: (count - last) * ROW_HEIGHT }} />
         </ScrollView>
         <View pointerEvents="none" style={[styles.selection, { top: pad }]} />
       </View>

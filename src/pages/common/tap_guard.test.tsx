@@ -131,6 +131,21 @@ describe('the tap guard', () => {
     h.unmount();
   });
 
+  it('takes no further tap once the flow has made a new stack without the screen', () => {
+    probe.work = () => {
+      QuvRouter.go('login_page');
+    };
+    const h = open();
+    tap(h);
+    expect(h.stack()).toEqual(['login_page']);
+    step(h, () => {
+      probe.handler();
+    });
+    expect(probe.runs).toBe(1);
+    expect(h.stack()).toEqual(['login_page']);
+    h.unmount();
+  });
+
   it.each([
     [
       'throws',

@@ -29,6 +29,11 @@ function isCovered(routeKey: string): boolean {
   return top !== undefined && top.key !== routeKey && QuvRouter.isOnStack(routeKey);
 }
 
+/** Whether the screen's route has left the stack (replaced, or a new stack made). */
+function hasLeft(routeKey: string): boolean {
+  return QuvRouter.navigator.isReady() && !QuvRouter.isOnStack(routeKey);
+}
+
 /**
  * One guard for the buttons of a screen that start a flow or a navigation:
  * while one of them runs, taps on all of them are ignored (no double push, no
@@ -67,6 +72,9 @@ export function useTapGuard(): TapGuard {
           guard.waitingForRedisplay = true;
           return;
         }
+        // A screen that has left takes no further taps (a tap already on
+        // its way would otherwise start the flow a second time).
+        if (routeKey !== undefined && hasLeft(routeKey)) return;
         guard.busy = false;
       };
       let result: unknown;

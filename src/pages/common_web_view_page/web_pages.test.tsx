@@ -115,6 +115,16 @@ describe('FAQ and contact page', () => {
     h.unmount();
   });
 
+  it('a second tap on a row while its page opens pushes nothing more', () => {
+    const h = openRoute('questions_web_page');
+    step(h, () => {
+      fireEvent.press(screen.getByText('会員手続きなどのよくあるご質問'));
+      fireEvent.press(screen.getByText('会員手続きなどのよくあるご質問'));
+    });
+    expect(h.stack()).toEqual(['tabs', 'questions_web_page', 'member_procedure_etc_web_page']);
+    h.unmount();
+  });
+
   it.each<[string, RouteName]>([
     ['会員手続きなどのよくあるご質問', 'member_procedure_etc_web_page'],
     ['QUVスマートフォンアプリのよくあるご質問', 'quv_phone_app_web_page'],

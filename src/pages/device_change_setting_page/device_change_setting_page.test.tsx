@@ -68,6 +68,51 @@ it('from the QR login: the device change answered as logged in runs the chain', 
   h.unmount();
 });
 
+it('a QR device change answered "0" goes on to the personal password registration', async () => {
+  rig.server.useScripted();
+  await script(rig, '/v1/qr-logins', {
+    status: 200,
+    body: { urlDivision: '0', qrName: 'quvreg', qrCode: 'QR-NEXT', applicationNo: 'A9' },
+  });
+  const h = await openPage(
+    new DeviceChangeSettingPageParam({
+      qrName: 'quvreg',
+      qrCode: 'QR-A260401004',
+      dynamicLinksFlag: '1',
+      d2000UniqCode: 'D2K-1',
+      source: 'qrcode',
+      applicationNo: 'A9',
+      tempPassword: 'T9',
+    }),
+  );
+  useHere(h);
+  await flushUntil(h, () => h.stack().includes('password_regist_page'));
+  expect(await received(rig, '/v1/qr-logins')).toMatchObject({
+    qrName: 'quvreg',
+    qrCode: 'QR-A260401004',
+    phoneChangeFlag: '1',
+    personalPasswordFlg: '0',
+    dynamicLinksFlag: '1',
+    d2000UniqCode: 'D2K-1',
+    applicationNo: 'A9',
+    tempPassword: 'T9',
+  });
+  const record = topExtra() as PasswordRegistParam;
+  expect(record).toMatchObject({
+    type: '',
+    qrName: 'quvreg',
+    qrCode: 'QR-A260401004',
+    dynamicLinksFlag: '1',
+    source: 'qrcode',
+    applicationNo: 'A9',
+    tempPassword: 'T9',
+    phoneChangeFlag: '1',
+    saveLoginId: false,
+  });
+  expect(record.d2000UniqCode).toBeUndefined();
+  h.unmount();
+});
+
 it('a device change that needs a personal password opens the registration above, without a dialog', async () => {
   rig.server.useScripted();
   await script(rig, '/v1/logins', {

@@ -33,6 +33,8 @@ export interface LoginScreenRig {
 /** Starts the server once per file; `each` gives every test a fresh device. */
 export function setUpLoginScreenRig(): LoginScreenRig {
   const rig = {} as LoginScreenRig;
+  // The waits run on real time: a test that logs in several times takes seconds.
+  jest.setTimeout(30_000);
   beforeAll(async () => {
     rig.server = await ApiTestServer.start();
   });
@@ -40,7 +42,7 @@ export function setUpLoginScreenRig(): LoginScreenRig {
     await rig.server.close();
   });
   beforeEach(async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
     rig.platform = installHttpTestPlatform('ut');
     setTestEnv('ut', {
       ...AGREED,
@@ -66,24 +68,38 @@ export function setUpLoginScreenRig(): LoginScreenRig {
   return rig;
 }
 
-/** Lets the calls to the loopback server, the database and the transitions run. */
-export async function flush(h: Harness, rounds = 60): Promise<void> {
-  for (let i = 0; i < rounds; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
+// The local server answers in real time (its password hashing runs on a
+// thread pool) while the screen's clock is Jest's: the waits below let real
+// time pass and move the fake clock ten times as fast, so transitions and
+// short timers run while the HTTP time-outs (minutes) never fire.
+const realMs = (): number => Number(process.hrtime.bigint() / 1000000n);
+
+async function tick(lastAdvance: { at: number }): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+  const now = realMs();
+  if (now - lastAdvance.at >= 10) {
+    lastAdvance.at = now;
+    act(() => {
+      jest.advanceTimersByTime(100);
     });
-    h.settle();
   }
 }
 
-/** Runs the flows until `done` holds (or the rounds run out). */
-export async function flushUntil(h: Harness, done: () => boolean, rounds = 400): Promise<void> {
-  for (let i = 0; i < rounds && !done(); i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-    h.settle();
-  }
+/** Lets about `rounds` × 5 ms of real time pass (the server, the database, transitions). */
+export async function flush(h: Harness, rounds = 60): Promise<void> {
+  const until = realMs() + rounds * 5;
+  const last = { at: realMs() };
+  while (realMs() < until) await tick(last);
+  h.settle();
+}
+
+/** Waits until `done` holds, for at most `seconds` of real time. */
+export async function flushUntil(h: Harness, done: () => boolean, seconds = 15): Promise<void> {
+  const until = realMs() + seconds * 1000;
+  const last = { at: realMs() };
+  while (!done() && realMs() < until) await tick(last);
 }
 
 /** Types into the text field inside the element with `testID`. */

@@ -4,7 +4,12 @@ import type { NotificationDetailParam } from '../../component/repro_related_comp
 import { NoticeData } from '../../db/models/notice_data';
 import { NoticeDataProvider } from '../../db/tables/notice_data_provider';
 import { renderNavigator, step, type Harness } from '../../router/testing/router_harness';
-import { flushUntil, setUpLoginScreenRig, topExtra } from '../login_page/login_screen_testing';
+import {
+  flush,
+  flushUntil,
+  setUpLoginScreenRig,
+  topExtra,
+} from '../login_page/login_screen_testing';
 
 const rig = setUpLoginScreenRig();
 
@@ -22,7 +27,7 @@ const notice = (noticeId: string, extra: Partial<NoticeData> = {}): NoticeData =
 
 async function openTop(): Promise<Harness> {
   const h = renderNavigator({ initialRoute: { name: 'login_top_page' } });
-  await flushUntil(h, () => false, 10);
+  await flush(h, 10);
   return h;
 }
 
@@ -72,6 +77,16 @@ it.each([
     fireEvent.press(screen.getByRole('button', { name: label }));
   });
   expect(h.stack()).toEqual(stack);
+  h.unmount();
+});
+
+it('a double tap on "ログインする" opens one member login', async () => {
+  const h = await openTop();
+  step(h, () => {
+    fireEvent.press(screen.getByRole('button', { name: 'ログインする' }));
+    fireEvent.press(screen.getByRole('button', { name: 'ログインする' }));
+  });
+  expect(h.stack()).toEqual(['login_top_page', 'login_page']);
   h.unmount();
 });
 

@@ -22,6 +22,7 @@ import { ButtonLink } from '../common/button_link';
 import { ButtonPrimary } from '../common/button_primary';
 import { GroupContainer } from '../common/group_container';
 import { QuvAppBar } from '../common/quv_app_bar';
+import { useTapGuard, type TapGuard } from '../common/tap_guard';
 import { QText } from '../common/quv_text';
 import { OUTSIDE_LINK_ICON } from '../login_page/login_page';
 import { LoginTopViewModel } from './login_top_view_model';
@@ -42,7 +43,10 @@ registerImages({
 });
 
 /** The header picture, with the newest important notice over its lower part. */
-function LoginTopNews(props: { notices: readonly NoticeData[] }): React.JSX.Element {
+function LoginTopNews(props: {
+  notices: readonly NoticeData[];
+  guarded: TapGuard;
+}): React.JSX.Element {
   const { width } = useWindowDimensions();
   const first = props.notices[0];
   return (
@@ -57,12 +61,12 @@ function LoginTopNews(props: { notices: readonly NoticeData[] }): React.JSX.Elem
           accessibilityRole="button"
           testID="login-top-notice"
           style={styles.notice}
-          onPress={() => {
-            void QuvRouter.push(
+          onPress={props.guarded(() =>
+            QuvRouter.push(
               'notification_detail_page',
               new NotificationDetailParam({ noticeId: first.noticeId }),
-            );
-          }}
+            ),
+          )}
         >
           <View style={styles.noticeRow}>
             <Image source={imageSource(ALERT_ICON)} style={styles.alert} />
@@ -82,6 +86,7 @@ function LoginTopNews(props: { notices: readonly NoticeData[] }): React.JSX.Elem
 
 /** Where a member who is not logged in lands. */
 export function LoginTopPage(): React.JSX.Element {
+  const guarded = useTapGuard();
   const viewModel = useListen(useRouteViewModel(LoginTopViewModel));
   const [browser] = useState(() => new BrowserComponentViewModel());
   const context = useBaseState({
@@ -95,31 +100,22 @@ export function LoginTopPage(): React.JSX.Element {
       testID="login-top-page"
       backgroundColor={0xffffffff}
       canPop={false}
-      appBar={QuvAppBar.centerImage(() => {
-        void QuvRouter.push('about_app_page');
-      })}
+      appBar={QuvAppBar.centerImage(guarded(() => QuvRouter.push('about_app_page')))}
     >
       <ScrollView>
-        <LoginTopNews notices={viewModel.noticeList} />
+        <LoginTopNews notices={viewModel.noticeList} guarded={guarded} />
         <View style={styles.tips}>
           <QText style={styles.tipText}>
             このアプリは<QText style={styles.bold}>QUV会員専用</QText>です。
           </QText>
         </View>
         <View style={styles.centre}>
-          <ButtonPrimary
-            text="ログインする"
-            onTap={() => {
-              void QuvRouter.push('login_page');
-            }}
-          />
+          <ButtonPrimary text="ログインする" onTap={guarded(() => QuvRouter.push('login_page'))} />
           <View style={styles.gap15} />
           <ButtonBorderedWithIcon
             text="はじめてご利用の方"
             icon={FIRST_USE_ICON}
-            onTap={() => {
-              void QuvRouter.push('first_use_page');
-            }}
+            onTap={guarded(() => QuvRouter.push('first_use_page'))}
           />
         </View>
         <View style={styles.group}>

@@ -15,6 +15,7 @@ import { ButtonBorderedWithIcon } from '../common/button_bordered_with_icon';
 import { QuvAppBar } from '../common/quv_app_bar';
 import { QText } from '../common/quv_text';
 import { RichLinkText } from '../common/rich_link_text';
+import { useTapGuard } from '../common/tap_guard';
 import {
   NOTIFICATION_DETAIL_SCREEN_ID,
   NotificationDetailViewModel,
@@ -52,6 +53,7 @@ export function NotificationDetailPage(
       fireAndForget(() => viewModel.initView(context, param));
     },
   });
+  const guarded = useTapGuard();
   const back = (): void => {
     if ((param.callerScreenId ?? null) === null) leaveToStart();
     else QuvRouter.pop();
@@ -113,9 +115,9 @@ export function NotificationDetailPage(
             <View style={styles.detailButton}>
               <ButtonBorderedWithIcon
                 text={DETAIL_BUTTON_TEXT}
-                onTap={() => {
+                onTap={guarded(() => {
                   viewModel.openUrl();
-                }}
+                })}
               />
             </View>
           ) : null}

@@ -12,7 +12,9 @@ import { renderNavigator, step, type Harness } from '../../router/testing/router
 import {
   flush,
   flushUntil,
+  received,
   saved,
+  script,
   setUpLoginScreenRig,
   typeInto,
 } from '../login_page/login_screen_testing';
@@ -162,6 +164,35 @@ describe('the repeated login', () => {
       fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     });
     expect(h.stack()).toEqual(['login_top_page', 'password_regist_page']);
+    h.unmount();
+  });
+
+  it('the repeated member login sends the interrupted values; absent ones go out as null', async () => {
+    rig.server.useScripted();
+    await script(rig, '/v1/logins', { status: 500, body: {} });
+    const h = await openPage(
+      new PasswordRegistParam({
+        type: 'company',
+        loginId: 'quv-corp3',
+        loginPass: '',
+        rcod: 'R1',
+        source: 'login',
+      }),
+    );
+    register(h, ' newpass123 ', 'newpass123');
+    await flushUntil(h, () => h.stack().includes('quv_dialog'));
+    expect(await received(rig, '/v1/logins')).toMatchObject({
+      type: 'company',
+      loginId: 'quv-corp3',
+      loginPass: '',
+      phoneChangeFlag: '0',
+      personalPassword: 'newpass123',
+      personalPasswordFlag: '1',
+      rcod: 'R1',
+      tcod: null,
+      qrName: null,
+      ssoSessionId: null,
+    });
     h.unmount();
   });
 

@@ -94,6 +94,11 @@ it('four failures here and one on the member login lock both screens', async () 
   for (let i = 1; i <= 4; i += 1) {
     await logIn(h, 'A260401002', 'wrongpass');
     expect(screen.getByText(WRONG)).toBeTruthy();
+    expect(saved(rig)['PROVISIONAL_LOGIN_FAILED_TIMES']).toBe(i);
+    // The button is off for three seconds after each refusal.
+    step(h, () => {
+      jest.advanceTimersByTime(3000);
+    });
   }
   step(h, () => {
     fireEvent.press(screen.getByRole('link', { name: '申込番号・仮パスワードについて' }));

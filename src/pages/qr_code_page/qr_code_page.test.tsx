@@ -14,7 +14,7 @@ import {
 } from '../login_page/login_screen_testing';
 import type { PasswordRegistParam } from '../password_regist_page/password_regist_param';
 import type { QuvMyPageRegistWebPageParam } from '../quv_my_page_regist_web_page/quv_my_page_regist_web_page_param';
-import { INVALID_CODE_TEXT, INVALID_CODE_TITLE } from './qr_code_view_model';
+import { INVALID_CODE_TEXT, INVALID_CODE_TITLE, QRCodeViewModel } from './qr_code_view_model';
 import { registrationQrText } from './registration_qr_code';
 
 const rig = setUpLoginScreenRig();
@@ -184,6 +184,41 @@ describe('reading', () => {
     await flushUntil(h, () => h.stack().includes('quv_dialog'));
     await flush(h, 10);
     expect(h.stack().filter((name) => name === 'quv_dialog')).toHaveLength(1);
+    h.unmount();
+  });
+
+  it('a return to the foreground while a login runs does not let the same code start another', async () => {
+    rig.server.useScripted();
+    await script(rig, '/v1/qr-logins', {
+      status: 400,
+      delayMs: 300,
+      body: {
+        errorCode: 'ERR030137',
+        errorPattern: 'API_PTN_002',
+        errorTitle: ['読み取れませんでした'],
+        errorMessage: ['もう一度読み取ってください。'],
+        errorInfo: [],
+      },
+    });
+    const viewModel = new QRCodeViewModel();
+    const h = renderNavigator({
+      initialRoute: { name: 'qr_code_page' },
+      routeViewModels: { qr_code_page: () => viewModel },
+    });
+    await flush(h, 3);
+    step(h, () => {
+      scanner.show(code('QR-A260401002'));
+    });
+    expect(viewModel.isReading).toBe(true);
+    step(h, () => {
+      viewModel.onResumed();
+      scanner.show(code('QR-A260401002'));
+    });
+    await flushUntil(h, () => h.stack().includes('quv_dialog'));
+    await flush(h, 20);
+    expect(h.stack().filter((name) => name === 'quv_dialog')).toHaveLength(1);
+    ok(h);
+    expect(viewModel.isReading).toBe(false);
     h.unmount();
   });
 

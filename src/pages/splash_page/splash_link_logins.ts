@@ -23,14 +23,12 @@ import { systemClock, type Clock } from '../../platform/clock';
 import { logger } from '../../platform/logger';
 import { QuvRouter } from '../../router/quv_router';
 import type { BuildContext } from '../base/build_context';
-import {
-  AdvancedRegistrationPageParam,
-  DeviceChangeSettingPageParam,
-  LoginParam,
-  PasswordRegistParam,
-  ProvisionalMemberLoginPageParam,
-  QuvMyPageRegistWebPageParam,
-} from './link_login_params';
+import { AdvancedRegistrationPageParam } from '../advanced_registration_page/advanced_registration_page_param';
+import { DeviceChangeSettingPageParam } from '../device_change_setting_page/device_change_setting_page_param';
+import { LoginParam } from '../login_page/login_param';
+import { PasswordRegistParam } from '../password_regist_page/password_regist_param';
+import { ProvisionalMemberLoginPageParam } from '../provisional_member_login/provisional_member_login_page_param';
+import { QuvMyPageRegistWebPageParam } from '../quv_my_page_regist_web_page/quv_my_page_regist_web_page_param';
 
 type Migration = () => Promise<boolean>;
 

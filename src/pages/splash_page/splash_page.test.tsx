@@ -15,6 +15,7 @@ import { openTestDatabase, type TestDatabase } from '../../db/testing';
 import { Environment } from '../../environment/environment';
 import { NoticeData } from '../../environment/notice_data';
 import { ApiConstants } from '../../http/base/api_constants';
+import { setDummyUserIdSource } from '../../http/base/http_bindings';
 import {
   ApiTestServer,
   installHttpTestPlatform,
@@ -273,6 +274,20 @@ describe('a first start', () => {
   });
 });
 
+describe('outside the ut build', () => {
+  it('starts the chain on its own, without the dummy-user dialog', async () => {
+    setTestEnv('dev', BUILD);
+    const h = renderNavigator({
+      initialRoute: { name: 'splash' },
+      routeViewModels: { splash: () => new SplashViewModel({ clock, random: () => 0.5 }) },
+    });
+    log = new MemoryLogSink();
+    setLogSink(log);
+    await until(h, stackIs(h, 'terms_agreement_page'));
+    expect(shows('DummyIDを選択ください')).toBe(false);
+  });
+});
+
 describe('the version check', () => {
   it('offers an optional update once per newest version', async () => {
     setTestEnv('ut', { ...BUILD, appVersion: '0.9.0' });
@@ -467,6 +482,20 @@ describe('the passcode', () => {
     tap('正しいパスコード');
     await until(h, stackIs(h, 'tabs'));
     expect(calls()).toContain('/v1/messages/checks');
+  });
+
+  it('a call failing after the unlock leads home without asking for the passcode again', async () => {
+    await returningMember('quv-taro');
+    await sp().setString('PASSCODE', 'stored-hash');
+    const h = await startSplash();
+    await until(h, stackIs(h, 'splash', 'passcode_page'));
+    // From now on every call of the splash answers API_PTN_002.
+    setDummyUserIdSource(() => 'ASF00010-002');
+    tap('正しいパスコード');
+    await until(h, () => screen.queryByText('OK') !== null);
+    tap('OK');
+    await until(h, stackIs(h, 'tabs'));
+    expect(h.stack()).not.toContain('passcode_page');
   });
 
   it('a passcode route that leaves without "unlocked" ends the chain', async () => {
@@ -722,6 +751,31 @@ describe('a link or push parked before the start', () => {
     await idle(h, 50);
     expect(h.stack()[0]).toBe('splash');
     expect(LinkDispatchGate.isOpen).toBe(true);
+  });
+
+  it('with the server down, a parked login link does not restart the splash after the error', async () => {
+    ApiConstants.setBaseUrl('http://127.0.0.1:1');
+    park('https://roadclub.link.example/?ssoSessionId=SSO-DEMO-TARO');
+    const h = await startSplash();
+    await until(h, () => screen.queryByText('OK') !== null);
+    tap('OK');
+    await until(h, stackIs(h, 'login_top_page'));
+    await idle(h);
+    expect(h.stack()).toEqual(['login_top_page']);
+    expect(LinkDispatchGate.isOpen).toBe(true);
+    // Kept for the next start.
+    expect(Environment.instance.exLinkStartUpParameter.patternType).toBe('four');
+  });
+
+  it('with the server down, a parked deep link is opened once the error has been confirmed', async () => {
+    await returningMember('quv-taro');
+    ApiConstants.setBaseUrl('http://127.0.0.1:1');
+    park('https://app.example/dl/menu');
+    const h = await startSplash();
+    await until(h, () => screen.queryByText('OK') !== null);
+    tap('OK');
+    await until(h, () => h.viewModels.bottomBar.currentState === BottomBarState.menu);
+    await until(h, stackIs(h, 'tabs'));
   });
 
   it('a login link is dropped for a member who is logged in', async () => {

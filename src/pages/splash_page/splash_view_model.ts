@@ -102,6 +102,8 @@ export class SplashViewModel extends BaseViewModel {
   private _legacyAppToken = '';
   private started = false;
   private dispatchReached = false;
+  // The passcode screen answered a correct entry for this chain.
+  private unlocked = false;
 
   private readonly clock: Clock;
   private readonly random: () => number;
@@ -131,6 +133,7 @@ export class SplashViewModel extends BaseViewModel {
     this.errorExecutor = new ErrorExecutorComponent({
       requestErrPreCallback: (error) => this.requestErrPreCallback(error),
       requestErrBeforeOKCallback: (error) => this.requestErrBeforeOKCallback(error),
+      hasUnlocked: () => this.unlocked,
     });
     this.transferAppDataComponent = new TransferAppDataComponent(this.errorExecutor);
     this.updateLoginComponent = new UpdateLoginComponent(
@@ -196,9 +199,14 @@ export class SplashViewModel extends BaseViewModel {
   override dispose(): void {
     if (!this.dispatchReached && this.started) {
       // The chain ended on an error path (its executor moved on): later links
-      // act again, and what was parked meanwhile is taken up now.
+      // act again, and a parked deep link or push is opened now. A parked
+      // login link waits for the next start: acting on it now would restart
+      // the splash, whose chain may fail the same way again and again.
       LinkDispatchGate.open();
-      fireAndForget(() => dispatchParkedAfterUnlock());
+      const pattern = Environment.instance.exLinkStartUpParameter.patternType;
+      if (pattern === PatternType.six || pattern === PatternType.seven) {
+        fireAndForget(() => dispatchParkedAfterUnlock());
+      }
     }
     super.dispose();
   }
@@ -480,8 +488,8 @@ export class SplashViewModel extends BaseViewModel {
     if (!(await isPasscodeSet())) return true;
     const context = this.context;
     if (!context.mounted) return false;
-    const unlocked = await requestUnlock(SPLASH_SCREEN_ID);
-    return unlocked && context.mounted;
+    this.unlocked = await requestUnlock(SPLASH_SCREEN_ID);
+    return this.unlocked && context.mounted;
   }
 
   /** The member's data at start-up; corporate members skip their cars, genres and number. */

@@ -96,6 +96,8 @@ function IframeWebView(props: PlatformWebViewProps): React.JSX.Element {
     loading: false,
     /** The URL the page reported since the last load event. */
     reportedUrl: null as string | null,
+    /** The frame's document announced itself since the last load event. */
+    reported: false,
     /** Counts the frame's loads: an answer goes only to the page it was asked for. */
     page: 0,
     evals: new Map<number, { page: number; resolve: (value: string | null) => void }>(),
@@ -104,6 +106,13 @@ function IframeWebView(props: PlatformWebViewProps): React.JSX.Element {
 
   const shownUrl = (): string | null => state.current.history[state.current.index] ?? null;
 
+  const newPage = (): void => {
+    const s = state.current;
+    s.page += 1;
+    for (const pending of s.evals.values()) pending.resolve(null);
+    s.evals.clear();
+  };
+
   const load = (url: string, record: boolean): void => {
     const s = state.current;
     if (record) {
@@ -111,6 +120,7 @@ function IframeWebView(props: PlatformWebViewProps): React.JSX.Element {
       s.index = s.history.length - 1;
     }
     s.loading = true;
+    newPage();
     latest.current.onLoadStart?.(controller, url);
     latest.current.onProgressChanged?.(controller, 0);
     if (frame.current) frame.current.src = url;
@@ -212,7 +222,10 @@ function IframeWebView(props: PlatformWebViewProps): React.JSX.Element {
       const { allowedHosts = [], allowHttp = false } = latest.current;
       switch (message.kind) {
         case 'page':
+          // A new document of the frame: what was asked by the one before is not its own.
+          newPage();
           if (originOfUrl(message.url) === event.origin) s.reportedUrl = message.url;
+          s.reported = true;
           return;
         case 'navigate':
           // A script link is never run on the page's behalf.
@@ -257,9 +270,9 @@ function IframeWebView(props: PlatformWebViewProps): React.JSX.Element {
     s.reportedUrl = null;
     // The empty frame reports a load before the first page arrives.
     if (emptyFrame(frame.current)) return;
-    s.page += 1;
-    for (const pending of s.evals.values()) pending.resolve(null);
-    s.evals.clear();
+    // A page without the bridge script reports nothing: its load marks the new document.
+    if (!s.reported) newPage();
+    s.reported = false;
     const ownLoad = s.loading;
     s.loading = false;
     const url = reported ?? shownUrl();
