@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { BottomBarState } from '../../const/bottom_bar_state';
 import type { Env } from '../../env/env';
@@ -197,4 +198,25 @@ describe('the coupon handlers answer only the site', () => {
     expect(answer).toBe(noAnswer);
     h.unmount();
   });
+});
+
+it('the back key goes back in the site, and leaves the app on its first page', async () => {
+  const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  const { h, web } = openCouponTab();
+  await act(async () => {
+    await web.navigate('https://coupon.example.jp/list');
+  });
+  step(h, () => {
+    QuvRouter.handleBackKey();
+  });
+  await flush(h);
+  expect(web.currentUrl).toBe(TOP);
+  expect(exit).not.toHaveBeenCalled();
+  step(h, () => {
+    QuvRouter.handleBackKey();
+  });
+  await flush(h);
+  expect(exit).toHaveBeenCalledTimes(1);
+  exit.mockRestore();
+  h.unmount();
 });
