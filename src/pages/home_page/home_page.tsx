@@ -8,6 +8,7 @@ import { QuvBottomBarViewModelKey } from '../base/app_keys';
 import { useBaseState } from '../base/base_state';
 import { BasicPage } from '../base/basic_page';
 import { ProviderKey, useProvidedOr, useWatch } from '../base/provider';
+import { useTapGuard } from '../common/tap_guard';
 import { MemberCardHeader } from '../member_card/member_card_header';
 import { HOME_SCREEN_ID, HomeViewModel } from './home_view_model';
 import { LeftHornRightLink, ViewMore, type IconSize } from './widgets/campaign';
@@ -132,6 +133,7 @@ export function HomePage(): React.JSX.Element {
   const viewModel = useWatch(HomeViewModelKey);
   const [iconSize, setIconSize] = useState<IconSize | null>(null);
   const { width } = useWindowDimensions();
+  const guarded = useTapGuard();
   const context = useBaseState({
     screenId: HOME_SCREEN_ID,
     onStart: () => {
@@ -181,16 +183,16 @@ export function HomePage(): React.JSX.Element {
           />
         );
       case 'important':
-        return <ImportantNotification notices={viewModel.importantNoticeList} />;
+        return <ImportantNotification notices={viewModel.importantNoticeList} guard={guarded} />;
       case 'section':
         return <SectionHeader icon={item.icon} title={item.title} />;
       case 'message': {
         const message = viewModel.messageList[item.index];
-        return message ? <CellNotification message={message} /> : null;
+        return message ? <CellNotification message={message} guard={guarded} /> : null;
       }
       case 'notice': {
         const notice = viewModel.noticeList[item.index];
-        return notice ? <CellNotification notice={notice} /> : null;
+        return notice ? <CellNotification notice={notice} guard={guarded} /> : null;
       }
       case 'more':
         return item.list === 'messages' ? (

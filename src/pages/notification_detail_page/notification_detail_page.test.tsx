@@ -18,7 +18,12 @@ import {
   uninstallFakeWebView,
 } from '../../platform/web_view/testing';
 import { QuvRouter } from '../../router/quv_router';
-import { renderNavigator, step, type Harness } from '../../router/testing/router_harness';
+import {
+  probePage,
+  renderNavigator,
+  step,
+  type Harness,
+} from '../../router/testing/router_harness';
 import { QuvBottomBarViewModelKey } from '../base/app_keys';
 import { NOT_FOUND_MESSAGE, encodeCouponNumbers } from './notification_detail_view_model';
 import {
@@ -91,7 +96,7 @@ function notice(fields: Partial<NoticeData> = {}): NoticeData {
 }
 
 async function open(param: NotificationDetailParam): Promise<Harness> {
-  const h = renderNavigator({ initialRoute: { name: 'tabs' } });
+  const h = renderNavigator({ pages: { splash: probePage('splash', []) } });
   step(h, () => {
     void QuvRouter.push('notification_detail_page', param);
   });
@@ -163,7 +168,9 @@ it('a notice the server does not know either: the dialog, then the home tab', as
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   });
   await flush(h);
-  expect(h.stack()).toEqual(['tabs']);
+  // The home tab itself may ask the scripted server and show its own dialog above.
+  expect(h.stack()[0]).toBe('tabs');
+  expect(h.stack()).not.toContain('notification_detail_page');
   expect(QuvRouter.rootContext.read(QuvBottomBarViewModelKey).currentState).toBe(
     BottomBarState.home,
   );
@@ -217,7 +224,7 @@ describe('coupon block parts', () => {
   });
 
   it('the login link goes to the coupon tab; a foreign main frame goes outside', () => {
-    const h = renderNavigator({ initialRoute: { name: 'tabs' } });
+    const h = renderNavigator({ pages: { splash: probePage('splash', []) } });
     const browser = { launchInBrowser: jest.fn() };
     const policy = (url: string, isForMainFrame = true) =>
       couponBlockUrlPolicy(
