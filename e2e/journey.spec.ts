@@ -101,6 +101,13 @@ test('a member walks the whole road: first start to logout', async ({ page }) =>
     });
     await page.getByRole('button', { name: 'ログインする' }).click();
     const form = page.getByTestId('login-page');
+    // The help on application numbers and temporary passwords, and back to the form.
+    await form.getByText('申込番号・仮パスワードについて').click();
+    await expect(page.getByTestId('application-password-page')).toBeVisible();
+    await expect(page.getByTestId('application-password-sample')).toBeVisible();
+    await page.getByTestId('application-password-page').getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('application-password-page')).toHaveCount(0);
+    await expect(form).toBeVisible();
     await form.getByTestId('login-id').getByTestId('form-field').fill('quv-taro');
     await form.getByTestId('login-password').getByTestId('form-field').fill('quv12345');
     await form.getByTestId('login-submit').click();
