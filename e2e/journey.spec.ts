@@ -84,6 +84,17 @@ test('a member walks the whole road: first start to logout', async ({ page }) =>
     await page.getByRole('checkbox').click();
     await page.getByRole('button', { name: 'アプリの利用をはじめる' }).click();
     await expect(page.getByTestId('login-top-page')).toBeVisible();
+    // First use: the club's join page, and back to the login top.
+    await page.getByRole('button', { name: 'はじめてご利用の方' }).click();
+    const firstUse = page.getByTestId('first-use-page');
+    await expect(firstUse).toBeVisible();
+    await firstUse.getByText('QUVへの入会申し込み', { exact: true }).click();
+    const join = page.frameLocator('iframe[data-testid$="-web-view"]');
+    await expect(join.locator('#title')).toHaveText('QUVへの入会申し込み');
+    await page.getByTestId('web-bar-close').click();
+    await expect(firstUse).toBeVisible();
+    await firstUse.getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('login-top-page')).toBeVisible();
     await done('terms', []);
   });
 
@@ -169,6 +180,11 @@ test('a member walks the whole road: first start to logout', async ({ page }) =>
     await expect(faq.locator('#title')).toHaveText('会員手続きなどのよくあるご質問');
     await page.getByTestId('web-bar-close').click();
     await expect(page.getByTestId('member-procedure-etc-web-page')).toHaveCount(0);
+    await page.getByText('QUVスマートフォンアプリのよくあるご質問').click();
+    const appFaq = page.frameLocator('iframe[data-testid$="-web-view"]');
+    await expect(appFaq.locator('#title')).toHaveText('QUVスマートフォンアプリのよくあるご質問');
+    await page.getByTestId('web-bar-close').click();
+    await expect(page.getByTestId('questions-web-page')).toBeVisible();
     await backToMenu();
 
     for (const title of ['各種手続きサポート', 'ロードサービス料金のご案内', 'お問い合わせ']) {
