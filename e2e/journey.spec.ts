@@ -138,6 +138,23 @@ test('a member walks the whole road: first start to logout', async ({ page }) =>
     await done('member details', []);
   });
 
+  await test.step("a notice's detail page opens in the app's browser", async () => {
+    await page.getByText('大雪に伴うロードサービスのご案内').first().click();
+    await expect(page.getByTestId('notification-detail-page').first()).toBeVisible();
+    await page.getByRole('button', { name: '詳細を見る' }).click();
+    await expect(page.getByTestId('common-web-view')).toBeVisible();
+    await expect(page.getByTestId('common-web-view-web-view')).toHaveAttribute(
+      'src',
+      /\/stand-in\/info\/snow\.html/,
+    );
+    await page.getByTestId('web-bar-close').click();
+    await expect(page.getByTestId('common-web-view')).toHaveCount(0);
+    await page.getByTestId('tab-home').last().click();
+    await expect(page.getByTestId('notification-detail-page')).toHaveCount(0);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await done('notice in the app browser', []);
+  });
+
   await test.step('coupons tab: the club coupon site', async () => {
     await page.getByTestId('tab-coupon').click();
     await expect(page.locator('iframe[data-testid="coupon-web-view"]')).toBeVisible();
