@@ -10,7 +10,12 @@ import {
 } from '../../platform/web_view/testing';
 import { QuvRouter } from '../../router/quv_router';
 import type { RouteName } from '../../router/route_names';
-import { renderNavigator, step, type Harness } from '../../router/testing/router_harness';
+import {
+  probePage,
+  renderNavigator,
+  step,
+  type Harness,
+} from '../../router/testing/router_harness';
 import { LANDLINE_NUMBER, SERVICE_CENTER_NUMBER } from '../questions_web_page/questions_web_page';
 import { CommonWebViewParam } from './common_web_view_param';
 
@@ -44,7 +49,12 @@ async function flush(h: Harness): Promise<void> {
 }
 
 function openRoute(name: RouteName, extra?: unknown): Harness {
-  const h = renderNavigator({ initialRoute: { name: 'tabs' } });
+  // The pages open over a stand-in of the tabs: the real home tab would
+  // synchronise with a server these tests do not start.
+  const h = renderNavigator({
+    pages: { tabs: probePage('tabs', []) },
+    initialRoute: { name: 'tabs' },
+  });
   step(h, () => {
     void (QuvRouter.push as (n: RouteName, e?: unknown) => Promise<unknown>)(name, extra);
   });

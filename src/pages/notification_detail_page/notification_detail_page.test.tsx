@@ -18,7 +18,12 @@ import {
   uninstallFakeWebView,
 } from '../../platform/web_view/testing';
 import { QuvRouter } from '../../router/quv_router';
-import { renderNavigator, step, type Harness } from '../../router/testing/router_harness';
+import {
+  probePage,
+  renderNavigator,
+  step,
+  type Harness,
+} from '../../router/testing/router_harness';
 import { QuvBottomBarViewModelKey } from '../base/app_keys';
 import { NOT_FOUND_MESSAGE, encodeCouponNumbers } from './notification_detail_view_model';
 import {
@@ -90,8 +95,13 @@ function notice(fields: Partial<NoticeData> = {}): NoticeData {
   });
 }
 
+// The tab container stands in for the real tabs: the home tab would synchronise
+// with the scripted server, which answers these tests' paths only.
 async function open(param: NotificationDetailParam): Promise<Harness> {
-  const h = renderNavigator({ initialRoute: { name: 'tabs' } });
+  const h = renderNavigator({
+    pages: { tabs: probePage('tabs', []) },
+    initialRoute: { name: 'tabs' },
+  });
   step(h, () => {
     void QuvRouter.push('notification_detail_page', param);
   });

@@ -9,7 +9,12 @@ import {
 } from '../../platform/web_view/testing';
 import { QuvRouter } from '../../router/quv_router';
 import type { RouteName } from '../../router/route_names';
-import { renderNavigator, step, type Harness } from '../../router/testing/router_harness';
+import {
+  probePage,
+  renderNavigator,
+  step,
+  type Harness,
+} from '../../router/testing/router_harness';
 import {
   PrivacyPolicyWebPageParam,
   QuvAppTermsWebPageParam,
@@ -27,7 +32,12 @@ afterEach(() => {
 });
 
 async function open(name: RouteName, extra: unknown): Promise<Harness> {
-  const h = renderNavigator({ initialRoute: { name: 'tabs' } });
+  // The documents open over a stand-in of the tabs: the real home tab would
+  // synchronise with a server these tests do not start.
+  const h = renderNavigator({
+    pages: { tabs: probePage('tabs', []) },
+    initialRoute: { name: 'tabs' },
+  });
   step(h, () => {
     void (QuvRouter.push as (n: RouteName, e?: unknown) => Promise<unknown>)(name, extra);
   });
