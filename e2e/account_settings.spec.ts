@@ -12,7 +12,6 @@ interface Hooks {
     };
   };
   loadEnvAsset(): Promise<Map<string, string>>;
-  QuvRouter: { push(name: string): Promise<unknown> };
 }
 
 const INSTALL_ID = 'install-0014';
@@ -41,41 +40,39 @@ test.beforeEach(async ({ page }) => {
   await storeReturningMember(page);
 });
 
-/**
- * The member's road: the plain address, the splash, the home tab; then the
- * screen is pushed as the menu tab's row does (the menu tab is not built yet;
- * the ut build's test hook stands in for its tap).
- */
-async function openFromHome(page: Page, route: string): Promise<void> {
+/** The member's road: the plain address, the splash, the home tab, the menu tab, its row. */
+async function openFromMenu(page: Page, row: string): Promise<void> {
   await page.goto(`${appUrl()}/`);
   await expect(page.getByText('DummyIDを選択ください')).toBeVisible();
   await page.getByText('選択完了').click();
-  await expect(page.getByTestId('tab-page-ホーム')).toBeVisible({ timeout: 15_000 });
-  await page.evaluate((name) => {
-    void (globalThis as unknown as { __quvTest: Hooks }).__quvTest.QuvRouter.push(name);
-  }, route);
+  await expect(page.getByTestId('tabs-page')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('tab', { name: 'メニュー' }).click();
+  await expect(page.getByTestId('menu-page')).toBeVisible();
+  await page.getByTestId(row).click();
 }
 
 test('a new mobile number is checked, registered and shown on the setting screen', async ({
   page,
 }) => {
   const watch = watchFaults(page);
-  await openFromHome(page, 'tel_no_setting_page');
+  await openFromMenu(page, 'menu-tel');
   await expect(page.getByTestId('tel-no-setting-page')).toBeVisible();
-  await expect(page.getByText('携帯電話番号設定')).toBeVisible();
-  await page.getByText('携帯電話番号編集').click();
+  await expect(page.getByTestId('tel-no-setting-page').getByText('携帯電話番号設定')).toBeVisible();
+  await page.getByTestId('tel-no-setting-page').getByText('携帯電話番号編集').click();
   await expect(page.getByTestId('tel-no-edit-page')).toBeVisible();
-  const field = page.getByTestId('tel-no-edit-page').getByTestId('form-field');
+  const edit = page.getByTestId('tel-no-edit-page');
+  const field = edit.getByTestId('form-field');
+  const register = edit.getByRole('button', { name: '登録', exact: true });
   await field.fill('090-1234');
-  await page.getByRole('button', { name: '登録' }).click();
+  await register.click();
   await expect(page.getByText('携帯電話番号には半角数字を入力してください。')).toBeVisible();
   // Greyed for three seconds after a refused check.
-  await expect(page.getByRole('button', { name: '登録' })).toBeDisabled();
-  await expect(page.getByRole('button', { name: '登録' })).toBeEnabled({ timeout: 5000 });
+  await expect(register).toBeDisabled();
+  await expect(register).toBeEnabled({ timeout: 5000 });
   await field.fill('08055556666');
-  await page.getByRole('button', { name: '登録' }).click();
+  await register.click();
   await expect(page.getByTestId('tel-no-edit-page')).toHaveCount(0);
-  await expect(page.getByText('080-5555-6666')).toBeVisible();
+  await expect(page.getByTestId('tel-no-setting-page').getByText('080-5555-6666')).toBeVisible();
   expect(await watch.faults()).toEqual([]);
 });
 
@@ -83,7 +80,7 @@ test('the password page opens in the app; a link within it loads inside, one to 
   page,
 }) => {
   const watch = watchFaults(page);
-  await openFromHome(page, 'password_setting_web_page');
+  await openFromMenu(page, 'menu-password');
   await expect(page.getByTestId('password-setting-web-page')).toBeVisible();
   const frame = page.frameLocator('iframe[data-testid="password-web-view"]');
   await expect(frame.locator('h1')).toHaveText('パスワード設定');
@@ -103,6 +100,6 @@ test('the password page opens in the app; a link within it loads inside, one to 
   await expect(frame.locator('h1')).toHaveText('パスワード設定');
   await page.getByTestId('web-bar-close').click();
   await expect(page.getByTestId('password-setting-web-page')).toHaveCount(0);
-  await expect(page.getByTestId('tab-page-ホーム')).toBeVisible();
+  await expect(page.getByTestId('menu-page')).toBeVisible();
   expect(await watch.faults()).toEqual([]);
 });

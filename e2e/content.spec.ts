@@ -1,5 +1,5 @@
 import { appUrl, expect, standInUrl, test } from './fixtures';
-import { loggedInTabs, memberHook } from './member_road';
+import { loggedInTabs } from './member_road';
 import { watchFaults } from './page_faults';
 
 test.describe('coupon tab', () => {
@@ -104,12 +104,15 @@ test('the terms of use open from the terms agreement as the packaged document', 
   expect(await watch.faults()).toEqual([]);
 });
 
-test('a notice with coupons opens with its coupon block, which calls its handlers', async ({
+test('a notice with coupons opens from the home list with its coupon block, which calls its handlers', async ({
   page,
 }) => {
   const watch = watchFaults(page);
   await loggedInTabs(page);
-  await memberHook(page).openNotice('N000006');
+  // The notice's row in the home tab's list of the club's notices.
+  const row = page.getByRole('button', { name: /提携ガソリンスタンドの割引クーポン/ });
+  await expect(row).toBeVisible({ timeout: 20_000 });
+  await row.click();
   await expect(page.getByText('提携ガソリンスタンドの割引クーポン').first()).toBeVisible();
   await expect(page.getByText('ご利用可能なクーポン')).toBeVisible();
   const block = page.frameLocator('iframe[data-testid="coupon-block-web-view"]');

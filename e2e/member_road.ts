@@ -6,7 +6,6 @@ interface MemberHook {
   login(loginId: string, password: string): Promise<string>;
   fetchCars(): Promise<string>;
   storedCars(): Promise<{ carId: string; colorName: string }[]>;
-  openNotice(noticeId: string): void;
   selectTab(name: string): void;
 }
 
@@ -46,16 +45,11 @@ export async function loggedInTabs(page: Page, loginId = 'quv-taro'): Promise<vo
 
 export function memberHook(page: Page): {
   storedCars(): Promise<{ carId: string; colorName: string }[]>;
-  openNotice(noticeId: string): Promise<void>;
 } {
   return {
     storedCars: () =>
       page.evaluate(() =>
         (globalThis as unknown as { __quvMemberTest: MemberHook }).__quvMemberTest.storedCars(),
       ),
-    openNotice: (noticeId) =>
-      page.evaluate((id) => {
-        (globalThis as unknown as { __quvMemberTest: MemberHook }).__quvMemberTest.openNotice(id);
-      }, noticeId),
   };
 }

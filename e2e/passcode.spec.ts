@@ -53,12 +53,15 @@ async function typeDigits(page: Page, digits: string): Promise<void> {
   for (const digit of digits) await page.getByTestId(`passcode-key-${digit}`).click();
 }
 
-/**
- * The member's road to the settings: the ut-only entry that mounts one route
- * after the real start-up (the menu tab that links there is not built yet).
- */
+/** The member's road to the settings: the plain address, the splash, the menu tab, its row. */
 async function setPasscodeInSettings(page: Page): Promise<void> {
-  await page.goto(`${appUrl()}/?route=passcode_setting_page`);
+  await page.goto(`${appUrl()}/`);
+  await expect(page.getByText('DummyIDを選択ください')).toBeVisible();
+  await page.getByText('選択完了').click();
+  await expect(page.getByTestId('tabs-page')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('tab', { name: 'メニュー' }).click();
+  await expect(page.getByTestId('menu-page')).toBeVisible();
+  await page.getByTestId('menu-passcode').click();
   await expect(page.getByTestId('passcode-setting-page')).toBeVisible();
   await page.getByText('パスコードをオンにする').click();
   await expect(page.getByTestId('passcode-page')).toBeVisible();

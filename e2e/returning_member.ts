@@ -61,9 +61,11 @@ export async function startAsReturningMember(
   overrides: Record<string, string | null> = {},
 ): Promise<Page> {
   await first.goto(`${appUrl()}/`);
-  // The first start has made its database once the splash asks for the dummy
-  // user; leaving earlier can cut the database file off half made.
+  // The first start runs to its end (the terms screen of a new install), so its
+  // database is made; leaving earlier can cut the database file off half made.
   await expect(first.getByText('DummyIDを選択ください')).toBeVisible();
+  await first.getByText('選択完了').click();
+  await expect(first.getByTestId('terms-agreement-page')).toBeVisible();
   await storeReturningMember(first, loginId, overrides);
   const context = first.context();
   await first.close();

@@ -106,9 +106,7 @@ describe('an answer without app token', () => {
       }),
     );
     expect(response.urlDivision).toBe('4');
-    expect(response.redirectURL).toBe(
-      `${rig.server.server.standInUrl}/stand-in/mypage/procedure.html`,
-    );
+    expect(response.redirectURL).toBe(`${rig.server.standInUrl}/stand-in/mypage/procedure.html`);
     expect(response).toMatchObject({ qrName: '', qrCode: '' });
     await nothingStored();
   });

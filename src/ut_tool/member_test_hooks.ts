@@ -3,7 +3,6 @@
 // flow and what the screens keep of the member.
 import { GetCarsComponent } from '../component/get_cars_component';
 import { LoginComponent, LoginComponentParam } from '../component/login_component';
-import { NotificationDetailParam } from '../component/repro_related_component';
 import { BottomBarState } from '../const/bottom_bar_state';
 import { CarDataProvider } from '../db/tables/car_data_provider';
 import { Environment } from '../environment/environment';
@@ -19,8 +18,6 @@ export interface QuvMemberTestHook {
   fetchCars(): Promise<string>;
   /** The stored cars: id and colour name. */
   storedCars(): Promise<{ carId: string; colorName: string }[]>;
-  /** Opens the detail of a notice, as a row of the home list does. */
-  openNotice(noticeId: string): void;
   /** Selects a tab of the tab container. */
   selectTab(name: 'home' | 'quvCall' | 'coupon' | 'menu'): void;
 }
@@ -68,12 +65,6 @@ const hook: QuvMemberTestHook = {
       carId: car.carId ?? '',
       colorName: car.colorName ?? '',
     })),
-  openNotice: (noticeId) => {
-    void QuvRouter.push(
-      'notification_detail_page',
-      new NotificationDetailParam({ callerScreenId: 'AHF00010', noticeId }),
-    );
-  },
   selectTab: (name) => {
     const tab = BottomBarState.values.find((t) => t.name === name);
     if (tab !== undefined) QuvRouter.goTabNamed(tab);

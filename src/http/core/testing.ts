@@ -95,6 +95,11 @@ export class ApiTestServer {
     return this.server.url;
   }
 
+  /** Origin of the server's stand-in pages. */
+  get standInUrl(): string {
+    return this.server.standInUrl;
+  }
+
   /** Sends the app's calls to the scripted answers ("/test/scripted" + path). */
   useScripted(): void {
     ApiConstants.setBaseUrl(`${this.server.url}/test/scripted`);

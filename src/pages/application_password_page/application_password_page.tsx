@@ -12,6 +12,7 @@ import { ButtonWhiteFixedWidth } from '../common/button_white_fixed_width';
 import { GroupContainer } from '../common/group_container';
 import { QuvAppBar } from '../common/quv_app_bar';
 import { QText } from '../common/quv_text';
+import { QrIcon } from '../provisional_member_login/provisional_member_login_page';
 
 /** The screen id of the application-number help page. */
 export const APPLICATION_PASSWORD_SCREEN_ID = 'ASF00060';
@@ -54,7 +55,11 @@ export function ApplicationPasswordPage(): React.JSX.Element {
                 {'お持ちの場合はカメラで読み込んでください。'}
               </QText>
               <View style={styles.gap15} />
-              <ButtonWhiteFixedWidth text="二次元コードをカメラで読み取る" onTap={scan} />
+              <ButtonWhiteFixedWidth
+                text="二次元コードをカメラで読み取る"
+                icon={<QrIcon />}
+                onTap={scan}
+              />
             </View>
           </GroupContainer>
         </View>

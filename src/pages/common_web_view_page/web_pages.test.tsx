@@ -49,12 +49,7 @@ async function flush(h: Harness): Promise<void> {
 }
 
 function openRoute(name: RouteName, extra?: unknown): Harness {
-  // The pages open over a stand-in of the tabs: the real home tab would
-  // synchronise with a server these tests do not start.
-  const h = renderNavigator({
-    pages: { tabs: probePage('tabs', []) },
-    initialRoute: { name: 'tabs' },
-  });
+  const h = renderNavigator({ pages: { splash: probePage('splash', []) } });
   step(h, () => {
     void (QuvRouter.push as (n: RouteName, e?: unknown) => Promise<unknown>)(name, extra);
   });
@@ -83,11 +78,11 @@ describe('link pages', () => {
 
   it('the close button pops the page', () => {
     const h = openRoute('inquiry_web_page');
-    expect(h.stack()).toEqual(['tabs', 'inquiry_web_page']);
+    expect(h.stack()).toEqual(['splash', 'inquiry_web_page']);
     step(h, () => {
       fireEvent.press(screen.getByTestId('web-bar-close'));
     });
-    expect(h.stack()).toEqual(['tabs']);
+    expect(h.stack()).toEqual(['splash']);
     h.unmount();
   });
 });
@@ -131,7 +126,7 @@ describe('FAQ and contact page', () => {
       fireEvent.press(screen.getByText('会員手続きなどのよくあるご質問'));
       fireEvent.press(screen.getByText('会員手続きなどのよくあるご質問'));
     });
-    expect(h.stack()).toEqual(['tabs', 'questions_web_page', 'member_procedure_etc_web_page']);
+    expect(h.stack()).toEqual(['splash', 'questions_web_page', 'member_procedure_etc_web_page']);
     h.unmount();
   });
 
@@ -143,7 +138,7 @@ describe('FAQ and contact page', () => {
     step(h, () => {
       fireEvent.press(screen.getByText(text));
     });
-    expect(h.stack()).toEqual(['tabs', 'questions_web_page', route]);
+    expect(h.stack()).toEqual(['splash', 'questions_web_page', route]);
     h.unmount();
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { BottomBarState } from '../../const/bottom_bar_state';
 import type { Env } from '../../env/env';
@@ -17,7 +18,7 @@ import { QuvRouter } from '../../router/quv_router';
 import { renderNavigator, step, type Harness } from '../../router/testing/router_harness';
 import { COUPON_HANDLER_NAMES } from '../../external_coordination_function/coupon_handlers';
 import { QuvBottomBarViewModelKey } from '../base/app_keys';
-import { CUSTOM_USER_AGENT } from './coupon_page';
+import { CUSTOM_USER_AGENT, CouponRoutePage } from './coupon_page';
 import { PAGE_NOT_SHOWN_MESSAGE } from './coupon_url_policy';
 
 const TOP = 'https://coupon.example.jp/top';
@@ -55,10 +56,8 @@ async function flush(h: Harness): Promise<void> {
 }
 
 function openCouponTab(): { h: Harness; web: FakeWebView } {
-  const h = renderNavigator({ initialRoute: { name: 'tabs' } });
-  step(h, () => {
-    QuvRouter.goTabNamed(BottomBarState.coupon);
-  });
+  // The coupon tab's page on its own, as the tab container shows it.
+  const h = renderNavigator({ pages: { splash: CouponRoutePage } });
   const web = fakeWebViews.at(-1);
   if (web === undefined) throw new Error('no web view');
   step(h, () => {
@@ -199,4 +198,25 @@ describe('the coupon handlers answer only the site', () => {
     expect(answer).toBe(noAnswer);
     h.unmount();
   });
+});
+
+it('the back key goes back in the site, and leaves the app on its first page', async () => {
+  const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  const { h, web } = openCouponTab();
+  await act(async () => {
+    await web.navigate('https://coupon.example.jp/list');
+  });
+  step(h, () => {
+    QuvRouter.handleBackKey();
+  });
+  await flush(h);
+  expect(web.currentUrl).toBe(TOP);
+  expect(exit).not.toHaveBeenCalled();
+  step(h, () => {
+    QuvRouter.handleBackKey();
+  });
+  await flush(h);
+  expect(exit).toHaveBeenCalledTimes(1);
+  exit.mockRestore();
+  h.unmount();
 });

@@ -8,6 +8,7 @@ import { QuvBottomBarViewModelKey } from '../base/app_keys';
 import { useBaseState } from '../base/base_state';
 import { BasicPage } from '../base/basic_page';
 import { ProviderKey, useProvidedOr, useWatch } from '../base/provider';
+import { useTapGuard } from '../common/tap_guard';
 import { MemberCardHeader } from '../member_card/member_card_header';
 import { HOME_SCREEN_ID, HomeViewModel } from './home_view_model';
 import { LeftHornRightLink, ViewMore, type IconSize } from './widgets/campaign';
@@ -60,7 +61,13 @@ type HomeItem =
   | { key: string; kind: 'more'; list: 'messages' | 'notices' }
   | { key: string; kind: 'space'; height: number }
   | { key: string; kind: 'campaignHeader' }
-  | { key: string; kind: 'campaignRow'; campaigns: readonly CampaignData[]; last: boolean }
+  | {
+      key: string;
+      kind: 'campaignRow';
+      campaigns: readonly CampaignData[];
+      first: boolean;
+      last: boolean;
+    }
   | { key: string; kind: 'campaignWait' };
 
 /** The rows of the home list, top to bottom, for the view model's present state. */
@@ -111,6 +118,7 @@ export function homeItems(viewModel: HomeViewModel, iconSize: IconSize | null): 
           key: `campaigns-${i}`,
           kind: 'campaignRow',
           campaigns: campaigns.slice(i, i + 2),
+          first: i === 0,
           last: i + 2 >= campaigns.length,
         });
       }
@@ -132,6 +140,7 @@ export function HomePage(): React.JSX.Element {
   const viewModel = useWatch(HomeViewModelKey);
   const [iconSize, setIconSize] = useState<IconSize | null>(null);
   const { width } = useWindowDimensions();
+  const guarded = useTapGuard();
   const context = useBaseState({
     screenId: HOME_SCREEN_ID,
     onStart: () => {
@@ -181,16 +190,16 @@ export function HomePage(): React.JSX.Element {
           />
         );
       case 'important':
-        return <ImportantNotification notices={viewModel.importantNoticeList} />;
+        return <ImportantNotification notices={viewModel.importantNoticeList} guard={guarded} />;
       case 'section':
         return <SectionHeader icon={item.icon} title={item.title} />;
       case 'message': {
         const message = viewModel.messageList[item.index];
-        return message ? <CellNotification message={message} /> : null;
+        return message ? <CellNotification message={message} guard={guarded} /> : null;
       }
       case 'notice': {
         const notice = viewModel.noticeList[item.index];
-        return notice ? <CellNotification notice={notice} /> : null;
+        return notice ? <CellNotification notice={notice} guard={guarded} /> : null;
       }
       case 'more':
         return item.list === 'messages' ? (
@@ -217,7 +226,13 @@ export function HomePage(): React.JSX.Element {
       case 'campaignRow':
         return (
           <View
-            style={[styles.gridRow, { marginBottom: item.last ? GRID_INSET_Y : GRID_ROW_SPACING }]}
+            style={[
+              styles.gridRow,
+              {
+                marginTop: item.first ? GRID_INSET_Y : 0,
+                marginBottom: item.last ? GRID_INSET_Y : GRID_ROW_SPACING,
+              },
+            ]}
           >
             {item.campaigns.map((campaign, column) => (
               <View

@@ -13,6 +13,7 @@ import { useListen } from '../base/provider';
 import { MemberCardImageView } from '../common/member_card_image';
 import { MemberCardMaskView } from '../common/member_card_mask';
 import { QText } from '../common/quv_text';
+import { useTapGuard } from '../common/tap_guard';
 import { MemberCardClock } from './member_card_clock';
 import {
   MemberCardHeaderViewModel,
@@ -82,6 +83,7 @@ export function MemberCardHeader(props: {
   viewModel?: MemberCardHeaderViewModel;
 }): React.JSX.Element {
   const context = useBuildContext();
+  const guarded = useTapGuard();
   const [viewModel] = useState(() => {
     const made = props.viewModel ?? new MemberCardHeaderViewModel();
     made.init();
@@ -138,7 +140,7 @@ export function MemberCardHeader(props: {
           <View style={styles.flex} />
           <MemberDetailLink
             testID="header-member-detail"
-            onTap={() => void QuvRouter.push('member_detail_page')}
+            onTap={guarded(() => QuvRouter.push('member_detail_page'))}
           />
         </View>
       ) : (

@@ -13,6 +13,7 @@ import { useListen } from '../base/provider';
 import { ButtonLink } from '../common/button_link';
 import { CellLeftTextRightText } from '../common/cell_left_text_right_text';
 import { QuvAppBar } from '../common/quv_app_bar';
+import { useTapGuard } from '../common/tap_guard';
 import { Toast } from '../common/toast';
 import { monthValue } from '../member_card/member_card_view_model';
 
@@ -27,6 +28,7 @@ function Divider(): React.JSX.Element {
 export function MemberDetailPage(): React.JSX.Element {
   const context = useBaseState({ screenId: MEMBER_DETAIL_SCREEN_ID });
   const member = useListen(Environment.instance).memberInfo;
+  const guarded = useTapGuard();
   const number = member.membershipNum ?? '';
 
   const copyNumber = (): void => {
@@ -108,7 +110,7 @@ export function MemberDetailPage(): React.JSX.Element {
           <ButtonLink
             text="貸与期限について"
             leadingImage="assets/images/nav_help.png"
-            onTap={() => void QuvRouter.push('loan_time_limit_page')}
+            onTap={guarded(() => QuvRouter.push('loan_time_limit_page'))}
             testID="loan-limit-link"
           />
         </View>

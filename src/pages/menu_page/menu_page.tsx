@@ -10,6 +10,7 @@ import { ButtonWhiteFlexWidth } from '../common/button_white_flex_width';
 import { CellLeftIcon } from '../common/cell_left_icon';
 import { CellLeftTextRightArrow } from '../common/cell_left_text_right_arrow';
 import { QuvAppBar } from '../common/quv_app_bar';
+import { useTapGuard } from '../common/tap_guard';
 import './menu_images';
 import {
   isFullIndividual,
@@ -70,6 +71,7 @@ export function MenuPage(): React.JSX.Element {
     },
   });
   const [links] = useState(() => relatedLinks(vm));
+  const guarded = useTapGuard();
   const memberInfo = useListen(Environment.instance).memberInfo;
   const member = menuMemberOf(memberInfo);
   const personal = isFullPersonal(member);
@@ -90,7 +92,7 @@ export function MenuPage(): React.JSX.Element {
           title={vm.getMemberName(memberInfo)}
           showArrow={personal}
           enabled
-          onTap={vm.memberDetail}
+          onTap={guarded(vm.memberDetail)}
           testID="menu-member"
         />
         <MenuTitle title="会員情報設定" note="会員情報はQUVマイページで設定します。" />
@@ -100,7 +102,7 @@ export function MenuPage(): React.JSX.Element {
             icon="assets/images/member_set_login_blue.png"
             disabledIcon="assets/images/member_set_login_gray.png"
             enabled={personal}
-            onTap={vm.memberRegisterInfo}
+            onTap={guarded(vm.memberRegisterInfo)}
             testID="menu-member-register"
           />
           <TopImageBottomText
@@ -108,7 +110,7 @@ export function MenuPage(): React.JSX.Element {
             icon="assets/images/member_set_procedure_blue.png"
             disabledIcon="assets/images/member_set_procedure_gray.png"
             enabled={individual}
-            onTap={vm.continuationProcedure}
+            onTap={guarded(vm.continuationProcedure)}
             testID="menu-continuation"
           />
           <TopImageBottomText
@@ -116,7 +118,7 @@ export function MenuPage(): React.JSX.Element {
             icon="assets/images/member_set_family_blue.png"
             disabledIcon="assets/images/member_set_family_gray.png"
             enabled={individual}
-            onTap={vm.familyMemberJoinProcedure}
+            onTap={guarded(vm.familyMemberJoinProcedure)}
             testID="menu-family-join"
           />
           <TopImageBottomText
@@ -124,7 +126,7 @@ export function MenuPage(): React.JSX.Element {
             icon="assets/images/member_set_password_blue.png"
             disabledIcon="assets/images/member_set_password_gray.png"
             enabled={personal}
-            onTap={vm.passwordSettingWebPage}
+            onTap={guarded(vm.passwordSettingWebPage)}
             testID="menu-password"
           />
         </View>
@@ -139,7 +141,7 @@ export function MenuPage(): React.JSX.Element {
               <LoginStateIcon registered={vm.carCount >= 1} testID="menu-car-chip" />
             )
           }
-          onTap={vm.carInfoSetting}
+          onTap={guarded(vm.carInfoSetting)}
           testID="menu-car"
         />
         <Divider />
@@ -149,7 +151,7 @@ export function MenuPage(): React.JSX.Element {
           showArrow
           enabled
           trailing={<LoginStateIcon registered={vm.telNo !== ''} testID="menu-tel-chip" />}
-          onTap={vm.telNoSetting}
+          onTap={guarded(vm.telNoSetting)}
           testID="menu-tel"
         />
         <Divider />
@@ -158,7 +160,7 @@ export function MenuPage(): React.JSX.Element {
           title="お知らせ設定"
           showArrow
           enabled={!member.corporate}
-          onTap={vm.notificationSetting}
+          onTap={guarded(vm.notificationSetting)}
           testID="menu-notification"
         />
         <Divider />
@@ -167,7 +169,7 @@ export function MenuPage(): React.JSX.Element {
           title="パスコード設定"
           showArrow
           enabled
-          onTap={vm.passcodeSetting}
+          onTap={guarded(vm.passcodeSetting)}
           testID="menu-passcode"
         />
         <Divider />
@@ -176,7 +178,7 @@ export function MenuPage(): React.JSX.Element {
           title="プッシュ通知設定"
           showArrow
           enabled
-          onTap={vm.pushNotificationSetting}
+          onTap={guarded(vm.pushNotificationSetting)}
           testID="menu-push"
         />
         <MenuTitle title="QUV関連リンク" />
@@ -188,7 +190,7 @@ export function MenuPage(): React.JSX.Element {
                   key={link.text}
                   text={link.text}
                   icon={link.image}
-                  onTap={link.onTap}
+                  onTap={guarded(link.onTap)}
                   testID={`menu-link-${r * 3 + c + 1}`}
                 />
               ))}
@@ -196,35 +198,47 @@ export function MenuPage(): React.JSX.Element {
           ))}
         </View>
         <MenuTitle title="ヘルプ" />
-        <CellLeftTextRightArrow text="よくあるご質問" enabled onTap={vm.questionsWebPage} />
+        <CellLeftTextRightArrow
+          text="よくあるご質問"
+          enabled
+          onTap={guarded(vm.questionsWebPage)}
+        />
         <Divider />
-        <CellLeftTextRightArrow text="各種手続きサポート" enabled onTap={vm.scTopWebPage} />
+        <CellLeftTextRightArrow
+          text="各種手続きサポート"
+          enabled
+          onTap={guarded(vm.scTopWebPage)}
+        />
         <Divider />
         <CellLeftTextRightArrow
           text="ロードサービス料金のご案内"
           enabled
-          onTap={vm.roadServiceFeeGuidanceWebPage}
+          onTap={guarded(vm.roadServiceFeeGuidanceWebPage)}
         />
         <Divider />
-        <CellLeftTextRightArrow text="お問い合わせ" enabled onTap={vm.inquiryWebPage} />
+        <CellLeftTextRightArrow text="お問い合わせ" enabled onTap={guarded(vm.inquiryWebPage)} />
         <MenuTitle title="アプリ情報" />
-        <CellLeftTextRightArrow text="QUVアプリ利用規約" enabled onTap={vm.quvAppTermsWebPage} />
+        <CellLeftTextRightArrow
+          text="QUVアプリ利用規約"
+          enabled
+          onTap={guarded(vm.quvAppTermsWebPage)}
+        />
         <Divider />
         <CellLeftTextRightArrow
           text="プライバシーポリシー"
           enabled
-          onTap={vm.privacyPolicyWebPage}
+          onTap={guarded(vm.privacyPolicyWebPage)}
         />
         <Divider />
         <CellLeftTextRightArrow
           text="このアプリについて"
           enabled
-          onTap={vm.aboutApp}
+          onTap={guarded(vm.aboutApp)}
           testID="menu-about"
         />
         <View style={{ height: 20 }} />
         <View style={styles.logout}>
-          <ButtonWhiteFlexWidth text="ログアウト" onTap={vm.logout} testID="menu-logout" />
+          <ButtonWhiteFlexWidth text="ログアウト" onTap={guarded(vm.logout)} testID="menu-logout" />
         </View>
         <View style={{ height: 46 }} />
       </ScrollView>

@@ -95,13 +95,8 @@ function notice(fields: Partial<NoticeData> = {}): NoticeData {
   });
 }
 
-// The tab container stands in for the real tabs: the home tab would synchronise
-// with the scripted server, which answers these tests' paths only.
 async function open(param: NotificationDetailParam): Promise<Harness> {
-  const h = renderNavigator({
-    pages: { tabs: probePage('tabs', []) },
-    initialRoute: { name: 'tabs' },
-  });
+  const h = renderNavigator({ pages: { splash: probePage('splash', []) } });
   step(h, () => {
     void QuvRouter.push('notification_detail_page', param);
   });
@@ -173,7 +168,9 @@ it('a notice the server does not know either: the dialog, then the home tab', as
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   });
   await flush(h);
-  expect(h.stack()).toEqual(['tabs']);
+  // The home tab itself may ask the scripted server and show its own dialog above.
+  expect(h.stack()[0]).toBe('tabs');
+  expect(h.stack()).not.toContain('notification_detail_page');
   expect(QuvRouter.rootContext.read(QuvBottomBarViewModelKey).currentState).toBe(
     BottomBarState.home,
   );
@@ -227,7 +224,7 @@ describe('coupon block parts', () => {
   });
 
   it('the login link goes to the coupon tab; a foreign main frame goes outside', () => {
-    const h = renderNavigator({ initialRoute: { name: 'tabs' } });
+    const h = renderNavigator({ pages: { splash: probePage('splash', []) } });
     const browser = { launchInBrowser: jest.fn() };
     const policy = (url: string, isForMainFrame = true) =>
       couponBlockUrlPolicy(

@@ -131,7 +131,9 @@ async function type(digits: string): Promise<void> {
   for (const digit of digits) {
     act(() => {
       // Also under a dialog: the keys must not take them then.
-      fireEvent.press(screen.getByTestId(`passcode-key-${digit}`, { includeHiddenElements: true }));
+      // The top passcode screen's key when two are stacked.
+      const keys = screen.getAllByTestId(`passcode-key-${digit}`, { includeHiddenElements: true });
+      fireEvent.press(keys[keys.length - 1] as never);
     });
   }
   await flush(10);
@@ -433,6 +435,25 @@ describe('the modes of the settings', () => {
     await type('0000');
     await flush();
     expect(screen.getByText(PASSCODE_LIMIT_LOGOUT_MESSAGE)).toBeTruthy();
+  });
+
+  it('a count that a lock above reset meanwhile starts again from zero', async () => {
+    await loggedIn(await hashPasscode('2580'));
+    await open(PassCodeShowStatusKbn.off);
+    await type('0000');
+    await type('0000');
+    expect(await sp().getInt(QuvSpKey.PASSCODE_INPUT_ERROR_TIMES)).toBe(2);
+    let lock: Promise<unknown> = Promise.resolve();
+    step(harness!, () => {
+      lock = PasscodeScreenFlag.pushPasscodePage();
+    });
+    await flush(5);
+    expect(harness?.stack()).toEqual(['tabs', 'passcode_page', 'passcode_page']);
+    await type('2580');
+    await expect(lock).resolves.toBe(PASSCODE_UNLOCKED);
+    expect(harness?.stack()).toEqual(['tabs', 'passcode_page']);
+    await type('0000');
+    expect(await sp().getInt(QuvSpKey.PASSCODE_INPUT_ERROR_TIMES)).toBe(1);
   });
 
   it('reset: a wrong current passcode counts, a wrong confirmation does not', async () => {

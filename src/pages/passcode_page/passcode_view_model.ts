@@ -186,9 +186,10 @@ export class PasscodeViewModel extends BaseViewModel {
 
   private async wrongEntry(): Promise<void> {
     const sp = QuvSpUtil.instance;
-    // Counted on what is stored now, so that no other opening's count is lost.
+    // Counted on what is stored now: another passcode screen may have counted
+    // meanwhile, or reset the count by completing.
     const stored = (await sp.getInt(QuvSpKey.PASSCODE_INPUT_ERROR_TIMES)) ?? 0;
-    this.errorTimes = Math.max(stored, this.errorTimes) + 1;
+    this.errorTimes = stored + 1;
     await sp.setInt(QuvSpKey.PASSCODE_INPUT_ERROR_TIMES, this.errorTimes);
     if (this.errorTimes >= PASSCODE_ERROR_LIMIT) {
       this.limitReached = true;

@@ -1,11 +1,14 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import qrcodeIcon from '../../../assets/images/qrcode.png';
 
 import { EnvConfig } from '../../env/env_config';
 import { QuvRouter } from '../../router/quv_router';
 import type { PageProps } from '../../router/route_table';
 import { argb } from '../../ui/colors';
 import { fireAndForget } from '../../ui/fire_and_forget';
+import { imageSource, registerImages } from '../../ui/images';
 import { CommonViewModelKey } from '../base/app_keys';
 import { useBaseState } from '../base/base_state';
 import { BasicPage } from '../base/basic_page';
@@ -28,6 +31,15 @@ import {
   ProvisionalMemberLoginViewModel,
 } from './provisional_member_login_view_model';
 
+export const QR_ICON = 'assets/images/qrcode.png';
+
+registerImages({ [QR_ICON]: qrcodeIcon });
+
+/** The QR icon of the buttons that open the scanner. */
+export function QrIcon(): React.JSX.Element {
+  return <Image testID={QR_ICON} source={imageSource(QR_ICON)} style={styles.qrIcon} />;
+}
+
 /** Back from a login screen without its own rule: pop, or the login top in its place. */
 export function popOrLoginTop(): void {
   if (QuvRouter.canPop()) QuvRouter.pop();
@@ -49,7 +61,11 @@ function ProvisionalMemberLoginScanner(props: { onScan: () => void }): React.JSX
           カメラで二次元コードを読み取ることで、簡単にアプリを利用できます。
         </QText>
         <View style={styles.gap15} />
-        <ButtonWhiteFixedWidth text="二次元コードをカメラで読み取る" onTap={props.onScan} />
+        <ButtonWhiteFixedWidth
+          text="二次元コードをカメラで読み取る"
+          icon={<QrIcon />}
+          onTap={props.onScan}
+        />
       </View>
     </GroupContainer>
   );
@@ -162,6 +178,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold', fontSize: 15, color: argb(0xff111111), textAlign: 'center' },
   small: { fontSize: 12, color: argb(0xff666666), textAlign: 'center', lineHeight: 18 },
   text: { fontSize: 14, color: argb(0xff333333), lineHeight: 21, textAlign: 'center' },
+  qrIcon: { width: 20, height: 20 },
   gap10: { height: 10 },
   gap15: { height: 15 },
   gap30: { height: 30 },

@@ -32,12 +32,7 @@ afterEach(() => {
 });
 
 async function open(name: RouteName, extra: unknown): Promise<Harness> {
-  // The documents open over a stand-in of the tabs: the real home tab would
-  // synchronise with a server these tests do not start.
-  const h = renderNavigator({
-    pages: { tabs: probePage('tabs', []) },
-    initialRoute: { name: 'tabs' },
-  });
+  const h = renderNavigator({ pages: { splash: probePage('splash', []) } });
   step(h, () => {
     void (QuvRouter.push as (n: RouteName, e?: unknown) => Promise<unknown>)(name, extra);
   });

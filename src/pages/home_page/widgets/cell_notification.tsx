@@ -8,6 +8,7 @@ import { argb } from '../../../ui/colors';
 import { imageSource } from '../../../ui/images';
 import { ColorUtil } from '../../../utils/color_util';
 import { QText } from '../../common/quv_text';
+import type { TapGuard } from '../../common/tap_guard';
 import { SingleLineText } from '../../common/single_line_text';
 import { HOME_SCREEN_ID } from '../home_view_model';
 import { NotificationDetailParam } from '../../../component/repro_related_component';
@@ -48,7 +49,12 @@ export function EyeCatch(props: {
 
 /** One message or notice row of the home lists. */
 export function CellNotification(
-  props: { message: MessageData; notice?: undefined } | { notice: NoticeData; message?: undefined },
+  props: (
+    { message: MessageData; notice?: undefined } | { notice: NoticeData; message?: undefined }
+  ) & {
+    /** The screen's guard against a second tap while the first one's navigation runs. */
+    guard?: TapGuard;
+  },
 ): React.JSX.Element {
   const row = props.message ?? props.notice;
   const name = props.message ? props.message.messageName : props.notice.noticeName;
@@ -74,7 +80,7 @@ export function CellNotification(
     <Pressable
       accessibilityRole="button"
       testID={id}
-      onPress={onTap}
+      onPress={props.guard ? props.guard(onTap) : onTap}
       style={[styles.cell, { backgroundColor: argb(look.background) }]}
     >
       <View style={styles.row}>

@@ -7,12 +7,16 @@ import { argb } from '../../../ui/colors';
 import { imageSource } from '../../../ui/images';
 import { QText } from '../../common/quv_text';
 import { SingleLineText } from '../../common/single_line_text';
+import type { TapGuard } from '../../common/tap_guard';
 import { NotificationDetailParam } from '../../../component/repro_related_component';
 import { ALERT_ICON } from './home_images';
 import { postedDate } from './posted_date';
 
 /** One pale red card of an unread important notice; opens it without an opener id. */
-export function ImportantNotificationCell(props: { notice: NoticeData }): React.JSX.Element {
+export function ImportantNotificationCell(props: {
+  notice: NoticeData;
+  guard?: TapGuard;
+}): React.JSX.Element {
   const alert = imageSource(ALERT_ICON);
   const onTap = (): void => {
     void QuvRouter.push(
@@ -24,7 +28,7 @@ export function ImportantNotificationCell(props: { notice: NoticeData }): React.
     <Pressable
       accessibilityRole="button"
       testID={`important-card-${props.notice.noticeId}`}
-      onPress={onTap}
+      onPress={props.guard ? props.guard(onTap) : onTap}
       style={styles.card}
     >
       <View style={styles.row}>
@@ -49,11 +53,16 @@ export function ImportantNotificationCell(props: { notice: NoticeData }): React.
 /** The unread important notices, one card each, in list order. */
 export function ImportantNotification(props: {
   notices: readonly NoticeData[];
+  guard?: TapGuard;
 }): React.JSX.Element {
   return (
     <View testID="important-notification">
       {props.notices.map((notice) => (
-        <ImportantNotificationCell key={notice.noticeId} notice={notice} />
+        <ImportantNotificationCell
+          key={notice.noticeId}
+          notice={notice}
+          {...(props.guard ? { guard: props.guard } : {})}
+        />
       ))}
     </View>
   );
