@@ -10,6 +10,7 @@ export const SCHEMA_VERSION = 1;
 /** The owner of "quv.db": one instance for the whole run, created on first use. */
 export class DBManager extends BaseDBManager {
   private static _dbManager: DBManager | undefined;
+  private static _replacedForTesting = false;
 
   constructor(driver: SqliteDriver = defaultSqliteDriver) {
     super(driver, DATABASE_FILE_NAME, SCHEMA_VERSION);
@@ -23,6 +24,12 @@ export class DBManager extends BaseDBManager {
   /** Puts another manager in place of the shared one (tests); undefined goes back to the default. */
   static setInstanceForTesting(manager: DBManager | undefined): void {
     DBManager._dbManager = manager;
+    DBManager._replacedForTesting = manager !== undefined;
+  }
+
+  /** Whether a test has put a manager of its own in place of the shared one. */
+  static get isReplacedForTesting(): boolean {
+    return DBManager._replacedForTesting;
   }
 
   /**

@@ -12,7 +12,12 @@ import {
   type HttpTestPlatform,
 } from '../../http/core/testing';
 import { installRecordingMarketingSdk } from '../../platform/repro/testing';
-import { renderNavigator, step, type Harness } from '../../router/testing/router_harness';
+import {
+  probePage,
+  renderNavigator,
+  step,
+  type Harness,
+} from '../../router/testing/router_harness';
 import {
   flush,
   openMemberDatabase,
@@ -53,7 +58,12 @@ async function openIntro(loginId: string, division: string, telNum: string): Pro
   db = await openMemberDatabase(server, loginId);
   Environment.instance.memberInfo.memberDivisionCode = division;
   Environment.instance.memberInfo.telNum = telNum;
-  const h = renderNavigator({ initialRoute: { name: 'advance_info_regist_page' } });
+  // The tabs the flow ends on stand in for the real ones: the home tab would
+  // synchronise with the server, scripted in some of these tests.
+  const h = renderNavigator({
+    pages: { tabs: probePage('tabs', []) },
+    initialRoute: { name: 'advance_info_regist_page' },
+  });
   await flush(h);
   return h;
 }

@@ -61,7 +61,13 @@ type HomeItem =
   | { key: string; kind: 'more'; list: 'messages' | 'notices' }
   | { key: string; kind: 'space'; height: number }
   | { key: string; kind: 'campaignHeader' }
-  | { key: string; kind: 'campaignRow'; campaigns: readonly CampaignData[]; last: boolean }
+  | {
+      key: string;
+      kind: 'campaignRow';
+      campaigns: readonly CampaignData[];
+      first: boolean;
+      last: boolean;
+    }
   | { key: string; kind: 'campaignWait' };
 
 /** The rows of the home list, top to bottom, for the view model's present state. */
@@ -112,6 +118,7 @@ export function homeItems(viewModel: HomeViewModel, iconSize: IconSize | null): 
           key: `campaigns-${i}`,
           kind: 'campaignRow',
           campaigns: campaigns.slice(i, i + 2),
+          first: i === 0,
           last: i + 2 >= campaigns.length,
         });
       }
@@ -219,7 +226,13 @@ export function HomePage(): React.JSX.Element {
       case 'campaignRow':
         return (
           <View
-            style={[styles.gridRow, { marginBottom: item.last ? GRID_INSET_Y : GRID_ROW_SPACING }]}
+            style={[
+              styles.gridRow,
+              {
+                marginTop: item.first ? GRID_INSET_Y : 0,
+                marginBottom: item.last ? GRID_INSET_Y : GRID_ROW_SPACING,
+              },
+            ]}
           >
             {item.campaigns.map((campaign, column) => (
               <View

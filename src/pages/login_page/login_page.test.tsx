@@ -105,6 +105,18 @@ async function logIn(h: Harness, id: string, password: string | null): Promise<v
   await flush(h);
 }
 
+/**
+ * Waits for the server's refusal of a wrong password: the counter has reached
+ * `times` and `text` shows (the same text may still show from the try before).
+ */
+async function refused(h: Harness, times: number, text: string = WRONG): Promise<void> {
+  await flushUntil(
+    h,
+    () =>
+      saved(rig)['PROVISIONAL_LOGIN_FAILED_TIMES'] === times && screen.queryByText(text) !== null,
+  );
+}
+
 describe('the form check', () => {
   it.each([
     ['', '', ['ログインID/会員番号は入力必須項目です。', 'パスワードは入力必須項目です。']],
@@ -158,6 +170,7 @@ describe('the form check', () => {
   it('a four-character password passes the check and goes to the server', async () => {
     const { h, logins } = await openLogin();
     await logIn(h, 'quv-taro', 'abcd');
+    await refused(h, 1);
     expect(logins.count).toBe(1);
     expect(screen.getByText(WRONG)).toBeTruthy();
     h.unmount();
@@ -357,6 +370,7 @@ describe('the login lock', () => {
     const { h } = await openLogin();
     for (let i = 1; i <= 4; i += 1) {
       await logIn(h, 'quv-taro', 'wrong-pass');
+      await refused(h, i);
       expect(saved(rig)['PROVISIONAL_LOGIN_FAILED_TIMES']).toBe(i);
       expect(screen.getByText(WRONG)).toBeTruthy();
       step(h, () => {
@@ -373,6 +387,7 @@ describe('the login lock', () => {
     const { h, clock } = await openLogin();
     for (let i = 1; i <= 5; i += 1) {
       await logIn(h, 'quv-taro', 'wrong-pass');
+      await refused(h, i, i < 5 ? WRONG : LOCK_WARNING);
       step(h, () => {
         jest.advanceTimersByTime(3000);
       });

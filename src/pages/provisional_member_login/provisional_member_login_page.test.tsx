@@ -93,6 +93,13 @@ it('four failures here and one on the member login lock both screens', async () 
   const h = await openPage();
   for (let i = 1; i <= 4; i += 1) {
     await logIn(h, 'A260401002', 'wrongpass');
+    // The refusal comes from the server: wait for this try's count, not only the text
+    // (which may still show from the try before).
+    await flushUntil(
+      h,
+      () =>
+        saved(rig)['PROVISIONAL_LOGIN_FAILED_TIMES'] === i && screen.queryByText(WRONG) !== null,
+    );
     expect(screen.getByText(WRONG)).toBeTruthy();
     expect(saved(rig)['PROVISIONAL_LOGIN_FAILED_TIMES']).toBe(i);
     // The button is off for three seconds after each refusal.

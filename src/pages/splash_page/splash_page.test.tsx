@@ -774,8 +774,11 @@ describe('a link or push parked before the start', () => {
     const h = await startSplash();
     await until(h, () => screen.queryByText('OK') !== null);
     tap('OK');
-    await until(h, () => h.viewModels.bottomBar.currentState === BottomBarState.menu);
-    await until(h, stackIs(h, 'tabs'));
+    // The menu tab's own loads fail too (the server is down); the tab container stays below.
+    await until(
+      h,
+      () => h.viewModels.bottomBar.currentState === BottomBarState.menu && h.stack()[0] === 'tabs',
+    );
   });
 
   it('a login link is dropped for a member who is logged in', async () => {

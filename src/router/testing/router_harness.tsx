@@ -2,10 +2,14 @@
 // view models and the fake back key. Imported by screen tests only.
 import 'react-native-gesture-handler/jestSetup';
 
+import fs from 'node:fs';
+
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, View } from 'react-native';
 
+import { DBManager } from '../../db/core/db_manager';
+import { makeTempDirectory } from '../../db/testing';
 import {
   installRecordingAnalytics,
   type RecordingAnalytics,
@@ -20,6 +24,7 @@ import { BasicPage, type BasicPageProps } from '../../pages/base/basic_page';
 import { QText } from '../../pages/common/quv_text';
 import { FakeBackKey } from '../../platform/back_handler/testing';
 import { setLogSink } from '../../platform/logger';
+import { BetterSqliteDriver } from '../../platform/sqlite/testing';
 import { MemoryLogSink } from '../../platform/logger/testing';
 import { QuvNavigator } from '../quv_navigator';
 import { QuvRouter } from '../quv_router';
@@ -74,6 +79,35 @@ export function TestButton(props: { label: string; onPress: () => void }): React
   );
 }
 
+/**
+ * The real pages a test mounts (the tab container's home tab among them) read
+ * the database. A test that set up no database of its own gets an empty one
+ * in a fresh directory instead of the app's real one; it goes after the test.
+ */
+let fallbackDatabase:
+  { manager: DBManager; driver: BetterSqliteDriver; directory: string } | undefined;
+
+function ensureTestDatabase(): void {
+  if (DBManager.isReplacedForTesting) return;
+  const directory = makeTempDirectory();
+  const driver = new BetterSqliteDriver(`${directory}/`);
+  const manager = new DBManager(driver);
+  DBManager.setInstanceForTesting(manager);
+  fallbackDatabase = { manager, driver, directory };
+}
+
+afterEach(async () => {
+  const fallback = fallbackDatabase;
+  if (fallback === undefined) return;
+  fallbackDatabase = undefined;
+  if (DBManager.isReplacedForTesting && DBManager.instance === fallback.manager) {
+    DBManager.setInstanceForTesting(undefined);
+  }
+  await fallback.manager.close().catch(() => undefined);
+  await fallback.driver.closeAll();
+  fs.rmSync(fallback.directory, { recursive: true, force: true });
+});
+
 export function renderNavigator(
   options: {
     pages?: PageOverrides;
@@ -84,6 +118,7 @@ export function renderNavigator(
   } = {},
 ): Harness {
   setLogSink(new MemoryLogSink());
+  ensureTestDatabase();
   const backKey = new FakeBackKey();
   const viewModels = options.viewModels ?? createAppViewModels();
   const analytics = installRecordingAnalytics();
