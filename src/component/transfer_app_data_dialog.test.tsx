@@ -1,49 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { openTestDatabase, type TestDatabase } from '../db/testing';
-import { LoginApi } from '../http/api/login/login_api';
-import { LoginRequest } from '../http/api/login/login_request';
-import {
-  ApiTestServer,
-  installHttpTestPlatform,
-  runCall,
-  type HttpTestPlatform,
-} from '../http/core/testing';
-import { setLogSink } from '../platform/logger';
-import { MemoryLogSink } from '../platform/logger/testing';
-import { setRandomSource } from '../platform/random';
-import { installNodeRandom } from '../platform/random/testing';
 import { QuvRouter } from '../router/quv_router';
 import type { RouteName } from '../router/route_names';
 import { probePage, renderNavigator, step, type Harness } from '../router/testing/router_harness';
 
 import { TransferAppDataComponent } from './transfer_app_data_component';
+import { demoAppToken, installTransferTestBed } from './transfer_app_data_testing';
 
-let server: ApiTestServer;
-let platform: HttpTestPlatform;
-let db: TestDatabase;
+const bed = installTransferTestBed();
 
 const PAGES: RouteName[] = ['splash', 'tabs', 'login_top_page', 'passcode_page'];
-
-beforeAll(async () => {
-  server = await ApiTestServer.start(() => new Date(2026, 5, 15, 10, 0, 0));
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  platform = installHttpTestPlatform('ut');
-  installNodeRandom();
-  setLogSink(new MemoryLogSink());
-  db = await openTestDatabase();
-});
-afterEach(async () => {
-  jest.useRealTimers();
-  setRandomSource(null);
-  setLogSink(null);
-  await db.close();
-});
 
 async function flush(h: Harness): Promise<void> {
   for (let i = 0; i < 40; i += 1) {
@@ -54,19 +20,6 @@ async function flush(h: Harness): Promise<void> {
   }
 }
 
-async function legacyToken(): Promise<string> {
-  const request = new LoginRequest();
-  request.screenId = 'ASF00040';
-  request.type = 'none';
-  request.loginId = 'quv-hanako';
-  request.loginPass = 'quv12345';
-  request.phoneChangeFlag = '0';
-  request.personalPasswordFlag = '0';
-  const outcome = await runCall(new LoginApi(), request);
-  if (outcome.kind !== 'success') throw new Error('the demo login failed');
-  return outcome.response.accountInfo.appToken ?? '';
-}
-
 describe('TransferAppDataComponent on the splash screen', () => {
   it.each([
     ['without a passcode', '', ['tabs']],
@@ -74,8 +27,8 @@ describe('TransferAppDataComponent on the splash screen', () => {
   ])(
     'a refused registration shows the error dialog; OK takes the logged-in member on (%s)',
     async (_name, passcode, after) => {
-      const files = platform.preferences.files;
-      files.put('newfilesetting', 'token', await legacyToken());
+      const files = bed.platform.preferences.files;
+      files.put('newfilesetting', 'token', await demoAppToken());
       files.put('newfilesetting', 'passcode', passcode);
       files.put('newfilesetting', 'phonenumber', '12');
       const pages = Object.fromEntries(PAGES.map((name) => [name, probePage(name, [])]));

@@ -18,7 +18,7 @@ import {
   carListStyles,
 } from '../advance_info_common/car_rows';
 import { AdvanceBand, advanceStyles, NextButton } from '../advance_info_common/advance_widgets';
-import { useTapOnce } from '../advance_info_common/use_tap_once';
+import { useTapGuard } from '../common/tap_guard';
 import { ButtonBordered } from '../common/button_bordered';
 import { QuvAppBar } from '../common/quv_app_bar';
 import { AdvanceCarInfoSettingViewModel } from './advance_car_info_setting_view_model';
@@ -32,7 +32,7 @@ const noInset = new CommonViewModel();
 export function AdvanceCarInfoSettingPage(): React.JSX.Element {
   const viewModel = useListen(useRouteViewModel(AdvanceCarInfoSettingViewModel));
   const bottomInset = useProvidedOr(CommonViewModelKey, noInset).bottomInset;
-  const once = useTapOnce();
+  const once = useTapGuard();
   const load = (): void => {
     fireAndForget(() => viewModel.init());
   };

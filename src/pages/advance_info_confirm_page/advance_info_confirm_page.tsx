@@ -22,7 +22,7 @@ import {
 import { advanceStyles } from '../advance_info_common/advance_widgets';
 import { confirmCarRowTexts } from '../advance_info_common/car_row_texts';
 import { CarRows } from '../advance_info_common/car_rows';
-import { useTapOnce } from '../advance_info_common/use_tap_once';
+import { useTapGuard } from '../common/tap_guard';
 import { AdvanceCarInfoAddAndEditPageParam } from '../advance_car_info_add_and_edit_page/advance_car_info_add_and_edit_page_param';
 import { CarInfoDetailPageParam } from '../car_info_detail_page/car_info_detail_page_param';
 import { ButtonBordered } from '../common/button_bordered';
@@ -93,7 +93,7 @@ export function AdvanceInfoConfirmNotificationView(props: {
 export function AdvanceInfoConfirmPage(): React.JSX.Element {
   const viewModel = useListen(useRouteViewModel(AdvanceInfoConfirmViewModel));
   const bottomInset = useProvidedOr(CommonViewModelKey, noInset).bottomInset;
-  const once = useTapOnce();
+  const once = useTapGuard();
   const load = (): void => {
     afterFrame(() => {
       fireAndForget(() => viewModel.init());

@@ -7,7 +7,7 @@ import { BasicPage } from '../base/basic_page';
 import { useListen } from '../base/provider';
 import { useRouteViewModel } from '../base/route_view_model';
 import { advanceStyles } from '../advance_info_common/advance_widgets';
-import { useTapOnce } from '../advance_info_common/use_tap_once';
+import { useTapGuard } from '../common/tap_guard';
 import { ButtonPrimary } from '../common/button_primary';
 import { ButtonWhiteFlexWidth } from '../common/button_white_flex_width';
 import { CellLeftIcon } from '../common/cell_left_icon';
@@ -23,7 +23,7 @@ export const ADVANCE_INFO_REGIST_SCREEN_ID = 'ASF00140';
 /** The intro of the advance information: what it is, then start or postpone. */
 export function AdvanceInfoRegistPage(): React.JSX.Element {
   const viewModel = useListen(useRouteViewModel(AdvanceInfoRegistViewModel));
-  const once = useTapOnce();
+  const once = useTapGuard();
   useBaseState({
     screenId: ADVANCE_INFO_REGIST_SCREEN_ID,
     onStart: () => {

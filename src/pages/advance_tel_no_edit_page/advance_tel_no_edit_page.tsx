@@ -8,7 +8,7 @@ import { useListen } from '../base/provider';
 import { useRouteViewModel } from '../base/route_view_model';
 import type { AdvanceTelNoEditPageParam } from '../advance_info_common/advance_params';
 import { AdvanceBand, advanceStyles } from '../advance_info_common/advance_widgets';
-import { useTapOnce } from '../advance_info_common/use_tap_once';
+import { useTapGuard } from '../common/tap_guard';
 import { ButtonPrimary } from '../common/button_primary';
 import { FormInput } from '../common/form_input';
 import { QuvAppBar } from '../common/quv_app_bar';
@@ -23,7 +23,7 @@ export function AdvanceTelNoEditPage(props: {
 }): React.JSX.Element {
   const caller = props.param.callerScreenId;
   const viewModel = useListen(useRouteViewModel(AdvanceTelNoEditViewModel));
-  const once = useTapOnce();
+  const once = useTapGuard();
   useBaseState({
     screenId: ADVANCE_TEL_NO_EDIT_SCREEN_ID,
     onStart: () => {

@@ -12,7 +12,7 @@ import { CommonViewModel } from '../base/common_view_model';
 import { useListen, useProvidedOr } from '../base/provider';
 import { useRouteViewModel } from '../base/route_view_model';
 import { AdvanceBand, advanceStyles, NextButton } from '../advance_info_common/advance_widgets';
-import { useTapOnce } from '../advance_info_common/use_tap_once';
+import { useTapGuard } from '../common/tap_guard';
 import { ButtonBordered } from '../common/button_bordered';
 import { CellLeftTextRightText } from '../common/cell_left_text_right_text';
 import { QuvAppBar } from '../common/quv_app_bar';
@@ -28,7 +28,7 @@ const noInset = new CommonViewModel();
 export function AdvanceTelNoSettingPage(): React.JSX.Element {
   const viewModel = useListen(useRouteViewModel(AdvanceTelNoSettingViewModel));
   const bottomInset = useProvidedOr(CommonViewModelKey, noInset).bottomInset;
-  const once = useTapOnce();
+  const once = useTapGuard();
   const load = (): void => {
     afterFrame(() => {
       fireAndForget(() => viewModel.init());

@@ -9,7 +9,7 @@ import { CommonViewModel } from '../base/common_view_model';
 import { useListen, useProvidedOr } from '../base/provider';
 import { useRouteViewModel } from '../base/route_view_model';
 import { AdvanceScreenId } from '../advance_info_common/advance_drafts';
-import { useTapOnce } from '../advance_info_common/use_tap_once';
+import { useTapGuard } from '../common/tap_guard';
 import { ButtonBordered } from '../common/button_bordered';
 import { ButtonWhiteFlexWidth } from '../common/button_white_flex_width';
 import { CellLeftTextRightText } from '../common/cell_left_text_right_text';
@@ -28,7 +28,7 @@ export function CarInfoDetailPage(props: {
   const { param } = props;
   const viewModel = useListen(useRouteViewModel(CarInfoDetailViewModel));
   const bottomInset = useProvidedOr(CommonViewModelKey, noInset).bottomInset;
-  const once = useTapOnce();
+  const once = useTapGuard();
   // The rows are made once, before the first frame.
   useState(() => {
     viewModel.init(param.carData);

@@ -18,7 +18,7 @@ import {
   carListStyles,
 } from '../advance_info_common/car_rows';
 import { MAX_CARS } from '../advance_info_common/advance_drafts';
-import { useTapOnce } from '../advance_info_common/use_tap_once';
+import { useTapGuard } from '../common/tap_guard';
 import type { CarData } from '../../db/models/car_data';
 import { ButtonBordered } from '../common/button_bordered';
 import { QuvAppBar } from '../common/quv_app_bar';
@@ -44,7 +44,7 @@ export function CarLoginInfoList(props: {
 export function CarInfoSettingPage(): React.JSX.Element {
   const viewModel = useListen(useRouteViewModel(CarInfoSettingViewModel));
   const bottomInset = useProvidedOr(CommonViewModelKey, noInset).bottomInset;
-  const once = useTapOnce();
+  const once = useTapGuard();
   const reload = (): void => {
     afterFrame(() => {
       fireAndForget(() => viewModel.init());

@@ -6,18 +6,20 @@ import {
   QrcodeLoginComponentParam,
 } from '../../component/qrcode_login_component';
 import { LoginApi } from '../../http/api/login/login_api';
-import { QrcodeLoginApi } from '../../http/api/qrcode_login/qrcode_login_api';
 import type { ErrorDetailInfo } from '../../http/base/error_detail_info';
 import { QuvRouter } from '../../router/quv_router';
 import { fireAndForget } from '../../ui/fire_and_forget';
-import { AdvancedRegistrationPageParam } from '../advanced_registration_page/advanced_registration_page_param';
 import { BaseViewModel } from '../base/base_view_model';
 import type { BuildContext } from '../base/build_context';
 import { hideLoading, showLoading } from '../common/loading_dialog';
 import { PostLoginChain } from '../login_page/post_login_chain';
 import { PasswordRegistParam } from '../password_regist_page/password_regist_param';
 import { definedOnly } from '../password_regist_page/password_regist_view_model';
-import { QuvMyPageRegistWebPageParam } from '../quv_my_page_regist_web_page/quv_my_page_regist_web_page_param';
+import {
+  repeatedLoginBeforeOKCallback,
+  repeatedLoginPreCallback,
+  runRepeatedLoginChain,
+} from '../password_regist_page/repeated_login';
 import type { DeviceChangeSettingPageParam } from './device_change_setting_page_param';
 
 /** The screen id of the device change. */
@@ -125,19 +127,17 @@ export class DeviceChangeSettingViewModel extends BaseViewModel {
   }
 
   private runChain(context: BuildContext): void {
-    this.chain.run(context, {
-      screenId: DEVICE_CHANGE_SCREEN_ID,
-      corporateBranch: false,
-      writeBadge: true,
-      absentVersionIsEmpty: true,
-      navigation: 'push',
-      onFailure: (error) => {
+    runRepeatedLoginChain(
+      this.chain,
+      context,
+      DEVICE_CHANGE_SCREEN_ID,
+      (error) => {
         this.onFailure(error);
       },
-      onDone: () => {
+      () => {
         this.inFlight = false;
       },
-    });
+    );
   }
 
   private onFailure(error: ErrorDetailInfo): void {
@@ -169,37 +169,10 @@ export class DeviceChangeSettingViewModel extends BaseViewModel {
       );
       return false;
     }
-    if (error.sourceApi instanceof QrcodeLoginApi && error.errorCode === 'ERR030130') {
-      void QuvRouter.push(
-        'quv_my_page_regist_web_page',
-        new QuvMyPageRegistWebPageParam({
-          path: error.errorInfo,
-          qrName: error.errorInfo2,
-          qrCode: error.errorInfo3,
-        }),
-      );
-      return false;
-    }
-    return true;
+    return repeatedLoginPreCallback(error);
   }
 
   requestErrBeforeOKCallback(error: ErrorDetailInfo): boolean {
-    if (error.sourceApi instanceof LoginApi && error.errorCode === 'ERR030136') {
-      void QuvRouter.push(
-        'advanced_registration_page',
-        new AdvancedRegistrationPageParam(error.errorInfo),
-      );
-      return false;
-    }
-    if (error.sourceApi instanceof QrcodeLoginApi && error.errorCode === 'ERR030137') {
-      const context = this._context;
-      if (context) {
-        this.camera.getCameraPermission(context, (granted) => {
-          if (granted) void QuvRouter.push('qr_code_page');
-        });
-      }
-      return false;
-    }
-    return true;
+    return repeatedLoginBeforeOKCallback(error, this._context, this.camera);
   }
 }

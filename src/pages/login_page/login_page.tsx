@@ -1,12 +1,14 @@
 import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { BrowserComponentViewModel } from '../../component/browser_component_view_model';
 import { EnvConfig } from '../../env/env_config';
 import { QuvRouter } from '../../router/quv_router';
 import type { PageProps } from '../../router/route_table';
 import { fireAndForget } from '../../ui/fire_and_forget';
 import { CommonViewModelKey } from '../base/app_keys';
 import { useBaseState } from '../base/base_state';
+import type { BuildContext } from '../base/build_context';
 import { BasicPage } from '../base/basic_page';
 import { useListen, useProvided } from '../base/provider';
 import { useRouteViewModel, useScrollController } from '../base/route_view_model';
@@ -24,6 +26,25 @@ import { LoginTips, LoginWarnArea } from './login_widgets';
 
 export const HELP_ICON = 'assets/images/nav_help.png';
 export const OUTSIDE_LINK_ICON = 'assets/images/link_blue.png';
+
+/** "ログインでお困りの方": opens the club's help page for `url` in the browser. */
+export function LoginTroubleLink(props: {
+  browser: BrowserComponentViewModel;
+  context: BuildContext;
+  screenId: string;
+  url: string;
+}): React.JSX.Element {
+  return (
+    <ButtonLink
+      text="ログインでお困りの方"
+      leadingImage={HELP_ICON}
+      trailingImage={OUTSIDE_LINK_ICON}
+      onTap={() => {
+        props.browser.launchInBrowser(props.context, props.screenId, props.url);
+      }}
+    />
+  );
+}
 
 /** Back from the member login: to the login top below, or the login top in its place. */
 export function leaveLogin(): void {
@@ -130,17 +151,11 @@ export function LoginPage(props: PageProps<'login_page'>): React.JSX.Element {
           </>
         ) : null}
         <View style={styles.gap30} />
-        <ButtonLink
-          text="ログインでお困りの方"
-          leadingImage={HELP_ICON}
-          trailingImage={OUTSIDE_LINK_ICON}
-          onTap={() => {
-            viewModel.browser.launchInBrowser(
-              context,
-              LOGIN_SCREEN_ID,
-              EnvConfig.instance.externalLink.agl0401,
-            );
-          }}
+        <LoginTroubleLink
+          browser={viewModel.browser}
+          context={context}
+          screenId={LOGIN_SCREEN_ID}
+          url={EnvConfig.instance.externalLink.agl0401}
         />
         <View style={{ height: common.bottomInset + 20 }} />
       </ScrollView>

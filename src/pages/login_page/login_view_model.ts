@@ -3,14 +3,12 @@ import { ErrorExecutorComponent } from '../../component/error_executor_component
 import { LoginComponent, LoginComponentParam } from '../../component/login_component';
 import { LoginFailureCounter } from '../../component/login_failure_counter';
 import { QuvFormsState } from '../../const/quv_forms_state';
-import { EnvConfig } from '../../env/env_config';
 import { LoginApi } from '../../http/api/login/login_api';
 import type { ErrorDetailInfo } from '../../http/base/error_detail_info';
 import { QuvRouter } from '../../router/quv_router';
 import { fireAndForget } from '../../ui/fire_and_forget';
 import type { ScrollController } from '../../ui/scroll_controller';
 import { QuvSpUtil } from '../../utils/quv_sp_util';
-import { AdvancedRegistrationPageParam } from '../advanced_registration_page/advanced_registration_page_param';
 import { BaseViewModel } from '../base/base_view_model';
 import type { BuildContext } from '../base/build_context';
 import { TextEditingController } from '../common/text_editing_controller';
@@ -18,6 +16,7 @@ import { DeviceChangeSettingPageParam } from '../device_change_setting_page/devi
 import { hideLoading, showLoading } from '../common/loading_dialog';
 import { PasswordRegistParam } from '../password_regist_page/password_regist_param';
 import { QuvMyPageRegistWebPageParam } from '../quv_my_page_regist_web_page/quv_my_page_regist_web_page_param';
+import { loginBeforeOKCallback } from './login_before_ok';
 import { checkLoginId, checkLoginPassword } from './login_form_rules';
 import type { LoginParam } from './login_param';
 import { PostLoginChain } from './post_login_chain';
@@ -294,26 +293,7 @@ export class LoginViewModel extends BaseViewModel {
   }
 
   requestErrBeforeOKCallback(error: ErrorDetailInfo): boolean {
-    if (!(error.sourceApi instanceof LoginApi)) return true;
-    const context = this._context;
-    if (error.errorCode === 'ERR030102') {
-      if (context) {
-        this.browser.launchInBrowser(
-          context,
-          LOGIN_SCREEN_ID,
-          EnvConfig.instance.externalLink.agl0401,
-        );
-      }
-      return false;
-    }
-    if (error.errorCode === 'ERR030136') {
-      void QuvRouter.push(
-        'advanced_registration_page',
-        new AdvancedRegistrationPageParam(error.errorInfo),
-      );
-      return false;
-    }
-    return true;
+    return loginBeforeOKCallback(error, this._context, LOGIN_SCREEN_ID, this.browser);
   }
 
   private async countFailure(message: string): Promise<void> {

@@ -6,22 +6,22 @@ import {
   QrcodeLoginComponentParam,
 } from '../../component/qrcode_login_component';
 import { QuvFormsState } from '../../const/quv_forms_state';
-import { LoginApi } from '../../http/api/login/login_api';
-import { QrcodeLoginApi } from '../../http/api/qrcode_login/qrcode_login_api';
 import type { ErrorDetailInfo } from '../../http/base/error_detail_info';
-import { QuvRouter } from '../../router/quv_router';
 import { fireAndForget } from '../../ui/fire_and_forget';
 import type { ScrollController } from '../../ui/scroll_controller';
-import { AdvancedRegistrationPageParam } from '../advanced_registration_page/advanced_registration_page_param';
 import { BaseViewModel } from '../base/base_view_model';
 import type { BuildContext } from '../base/build_context';
 import { hideLoading, showLoading } from '../common/loading_dialog';
 import { TextEditingController } from '../common/text_editing_controller';
 import { RETRY_DELAY_MS } from '../login_page/login_view_model';
 import { PostLoginChain } from '../login_page/post_login_chain';
-import { QuvMyPageRegistWebPageParam } from '../quv_my_page_regist_web_page/quv_my_page_regist_web_page_param';
 import type { PasswordRegistParam } from './password_regist_param';
 import { checkPersonalPassword, MISMATCH_MESSAGE } from './password_rules';
+import {
+  repeatedLoginBeforeOKCallback,
+  repeatedLoginPreCallback,
+  runRepeatedLoginChain,
+} from './repeated_login';
 
 /** The screen id of the personal password registration. */
 export const PASSWORD_REGIST_SCREEN_ID = 'ASF00130';
@@ -158,19 +158,17 @@ export class PasswordRegistViewModel extends BaseViewModel {
   }
 
   private runChain(context: BuildContext): void {
-    this.chain.run(context, {
-      screenId: PASSWORD_REGIST_SCREEN_ID,
-      corporateBranch: false,
-      writeBadge: true,
-      absentVersionIsEmpty: true,
-      navigation: 'push',
-      onFailure: (error) => {
+    runRepeatedLoginChain(
+      this.chain,
+      context,
+      PASSWORD_REGIST_SCREEN_ID,
+      (error) => {
         this.onFailure(error);
       },
-      onDone: () => {
+      () => {
         this.inFlight = false;
       },
-    });
+    );
   }
 
   private onFailure(error: ErrorDetailInfo): void {
@@ -181,38 +179,11 @@ export class PasswordRegistViewModel extends BaseViewModel {
   }
 
   requestErrPreCallback(error: ErrorDetailInfo): boolean {
-    if (error.sourceApi instanceof QrcodeLoginApi && error.errorCode === 'ERR030130') {
-      void QuvRouter.push(
-        'quv_my_page_regist_web_page',
-        new QuvMyPageRegistWebPageParam({
-          path: error.errorInfo,
-          qrName: error.errorInfo2,
-          qrCode: error.errorInfo3,
-        }),
-      );
-      return false;
-    }
-    return true;
+    return repeatedLoginPreCallback(error);
   }
 
   requestErrBeforeOKCallback(error: ErrorDetailInfo): boolean {
-    if (error.sourceApi instanceof LoginApi && error.errorCode === 'ERR030136') {
-      void QuvRouter.push(
-        'advanced_registration_page',
-        new AdvancedRegistrationPageParam(error.errorInfo),
-      );
-      return false;
-    }
-    if (error.sourceApi instanceof QrcodeLoginApi && error.errorCode === 'ERR030137') {
-      const context = this._context;
-      if (context) {
-        this.camera.getCameraPermission(context, (granted) => {
-          if (granted) void QuvRouter.push('qr_code_page');
-        });
-      }
-      return false;
-    }
-    return true;
+    return repeatedLoginBeforeOKCallback(error, this._context, this.camera);
   }
 
   /** The parameter the screen was opened with, once the button was tapped. */

@@ -25,7 +25,7 @@ import { useTapGuard } from '../common/tap_guard';
 import { QText } from '../common/quv_text';
 import { WarnMessage } from '../common/warn_message';
 import { PASSWORD_MAX_LENGTH } from '../login_page/login_form_rules';
-import { HELP_ICON, OUTSIDE_LINK_ICON } from '../login_page/login_page';
+import { HELP_ICON, LoginTroubleLink } from '../login_page/login_page';
 import {
   PROVISIONAL_LOGIN_SCREEN_ID,
   ProvisionalMemberLoginViewModel,
@@ -152,17 +152,11 @@ export function ProvisionalMemberLoginPage(
           />
         </View>
         <View style={styles.gap30} />
-        <ButtonLink
-          text="ログインでお困りの方"
-          leadingImage={HELP_ICON}
-          trailingImage={OUTSIDE_LINK_ICON}
-          onTap={() => {
-            viewModel.browser.launchInBrowser(
-              context,
-              PROVISIONAL_LOGIN_SCREEN_ID,
-              EnvConfig.instance.externalLink.agl0404,
-            );
-          }}
+        <LoginTroubleLink
+          browser={viewModel.browser}
+          context={context}
+          screenId={PROVISIONAL_LOGIN_SCREEN_ID}
+          url={EnvConfig.instance.externalLink.agl0404}
         />
         <View style={{ height: common.bottomInset + 20 }} />
       </ScrollView>

@@ -4,18 +4,17 @@ import { GetCameraPermissionComponent } from '../../component/get_camera_permiss
 import { LoginComponent, LoginComponentParam } from '../../component/login_component';
 import { LoginFailureCounter } from '../../component/login_failure_counter';
 import { QuvFormsState } from '../../const/quv_forms_state';
-import { EnvConfig } from '../../env/env_config';
 import { LoginApi } from '../../http/api/login/login_api';
 import type { ErrorDetailInfo } from '../../http/base/error_detail_info';
 import { QuvRouter } from '../../router/quv_router';
 import { fireAndForget } from '../../ui/fire_and_forget';
 import type { ScrollController } from '../../ui/scroll_controller';
-import { AdvancedRegistrationPageParam } from '../advanced_registration_page/advanced_registration_page_param';
 import { BaseViewModel } from '../base/base_view_model';
 import type { BuildContext } from '../base/build_context';
 import { hideLoading, showLoading } from '../common/loading_dialog';
 import { TextEditingController } from '../common/text_editing_controller';
 import { DeviceChangeSettingPageParam } from '../device_change_setting_page/device_change_setting_page_param';
+import { loginBeforeOKCallback } from '../login_page/login_before_ok';
 import { checkLoginId, checkLoginPassword } from '../login_page/login_form_rules';
 import { FORM_WARNING, LOCK_WARNING, RETRY_DELAY_MS } from '../login_page/login_view_model';
 import { PostLoginChain } from '../login_page/post_login_chain';
@@ -257,26 +256,7 @@ export class ProvisionalMemberLoginViewModel extends BaseViewModel {
   }
 
   requestErrBeforeOKCallback(error: ErrorDetailInfo): boolean {
-    if (!(error.sourceApi instanceof LoginApi)) return true;
-    const context = this._context;
-    if (error.errorCode === 'ERR030102') {
-      if (context) {
-        this.browser.launchInBrowser(
-          context,
-          PROVISIONAL_LOGIN_SCREEN_ID,
-          EnvConfig.instance.externalLink.agl0401,
-        );
-      }
-      return false;
-    }
-    if (error.errorCode === 'ERR030136') {
-      void QuvRouter.push(
-        'advanced_registration_page',
-        new AdvancedRegistrationPageParam(error.errorInfo),
-      );
-      return false;
-    }
-    return true;
+    return loginBeforeOKCallback(error, this._context, PROVISIONAL_LOGIN_SCREEN_ID, this.browser);
   }
 
   private async countFailure(message: string): Promise<void> {

@@ -1,49 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { TransferAppDataComponent } from '../../component/transfer_app_data_component';
-import { openTestDatabase, type TestDatabase } from '../../db/testing';
+import { demoAppToken, installTransferTestBed } from '../../component/transfer_app_data_testing';
 import { Environment } from '../../environment/environment';
-import { LoginApi } from '../../http/api/login/login_api';
-import { LoginRequest } from '../../http/api/login/login_request';
-import {
-  ApiTestServer,
-  installHttpTestPlatform,
-  runCall,
-  type HttpTestPlatform,
-} from '../../http/core/testing';
-import { setLogSink } from '../../platform/logger';
-import { MemoryLogSink } from '../../platform/logger/testing';
-import { setRandomSource } from '../../platform/random';
-import { installNodeRandom } from '../../platform/random/testing';
 import { QuvRouter } from '../../router/quv_router';
 import { renderNavigator, type Harness } from '../../router/testing/router_harness';
 import { isPasscodeHash, verifyPasscode } from '../../utils/passcode_hash';
 
-let server: ApiTestServer;
-let platform: HttpTestPlatform;
-let db: TestDatabase;
+const bed = installTransferTestBed();
 
 const LEGACY_UUID = '0f3c9a52-7b1e-4d2a-9c6f-5e8b7a1d2c30';
-
-beforeAll(async () => {
-  server = await ApiTestServer.start(() => new Date(2026, 5, 15, 10, 0, 0));
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  platform = installHttpTestPlatform('ut');
-  installNodeRandom();
-  setLogSink(new MemoryLogSink());
-  db = await openTestDatabase();
-});
-afterEach(async () => {
-  jest.useRealTimers();
-  setRandomSource(null);
-  setLogSink(null);
-  await db.close();
-});
 
 async function flush(h: Harness): Promise<void> {
   for (let i = 0; i < 30; i += 1) {
@@ -52,19 +18,6 @@ async function flush(h: Harness): Promise<void> {
     });
   }
   h.settle();
-}
-
-async function demoToken(): Promise<string> {
-  const request = new LoginRequest();
-  request.screenId = 'ASF00040';
-  request.type = 'none';
-  request.loginId = 'quv-hanako';
-  request.loginPass = 'quv12345';
-  request.phoneChangeFlag = '0';
-  request.personalPasswordFlag = '0';
-  const outcome = await runCall(new LoginApi(), request);
-  if (outcome.kind !== 'success') throw new Error('the demo login failed');
-  return outcome.response.accountInfo.appToken ?? '';
 }
 
 function openPage(): Harness {
@@ -103,7 +56,7 @@ describe('the legacy-data injection page', () => {
 
     // An empty field writes an empty text.
     await inject('phonenumber', '');
-    const files = platform.preferences.files;
+    const files = bed.platform.preferences.files;
     expect(files.entries('newfilesetting')).toEqual({ uuid: LEGACY_UUID, phonenumber: '' });
     // The app's own identifier waits for the migration.
     expect(files.entries('QuvPlugin').UUID).toBeUndefined();
@@ -111,7 +64,7 @@ describe('the legacy-data injection page', () => {
   });
 
   it('tells a failed write apart instead of confirming it', async () => {
-    platform.preferences.channel.override('spSetString', () => {
+    bed.platform.preferences.channel.override('spSetString', () => {
       throw new Error('the store is full');
     });
     const h = openPage();
@@ -124,7 +77,7 @@ describe('the legacy-data injection page', () => {
   });
 
   it('what it injected is taken over by the next migration run', async () => {
-    const token = await demoToken();
+    const token = await demoAppToken();
     const h = openPage();
     await inject('token', token);
     await inject('passcode', '2580');
@@ -141,7 +94,7 @@ describe('the legacy-data injection page', () => {
     await flush(h);
     expect(answers).toEqual([true]);
 
-    const sp = platform.preferences.sp;
+    const sp = bed.platform.preferences.sp;
     expect(await sp.getString('APP_TOKEN')).toBe(token);
     expect(await sp.getString('UUID')).toBe(LEGACY_UUID);
     const passcode = (await sp.getString('PASSCODE')) ?? '';
@@ -150,7 +103,7 @@ describe('the legacy-data injection page', () => {
     expect(await sp.getBool('TRANSFER_APP_DATA_FINISHED')).toBe(true);
     expect(Environment.instance.isLogin).toBe(true);
     // The previous app's file is gone once its data has been taken over.
-    expect(platform.preferences.files.entries('newfilesetting')).toEqual({});
+    expect(bed.platform.preferences.files.entries('newfilesetting')).toEqual({});
 
     // Values injected after the migration has run are left alone by later starts.
     await inject('uuid', 'aaaaaaaa-bbbb-4ccc-8ddd-eeeeeeeeeeee');
