@@ -55,6 +55,10 @@ function loginFaults(status: number, data: unknown, wrongPassword: boolean): str
   return faults;
 }
 
+// Hundreds of password hashings in parallel take far longer than a unit test on
+// a busy machine: the limit is for a hung server, not a measure of speed.
+jest.setTimeout(120_000);
+
 describe('the local server under many parallel members', () => {
   it('answers 200 parallel logins, then 200 parallel list calls, each well formed', async () => {
     // Logins: every fifth one with a wrong password, so refusals and successes interleave.
