@@ -16,13 +16,27 @@ module.exports = {
     android: {
       package: env === 'prod' ? 'jp.club.quv' : `jp.club.quv.${env}`,
       versionCode: 1,
+      // Asked for at run time by the rescue-request site's storage check
+      // (Android 13 and later; below, the shared storage permission stands for them).
+      // A permission the manifest does not declare is refused at once.
+      permissions: [
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.READ_MEDIA_VIDEO',
+        'android.permission.READ_MEDIA_AUDIO',
+      ],
     },
     web: {
       bundler: 'metro',
       output: 'single',
       lang: 'ja',
     },
-    plugins: ['expo-sqlite', 'expo-secure-store', './plugins/with_android_queries'],
+    plugins: [
+      'expo-sqlite',
+      'expo-secure-store',
+      // The scanner only reads codes: no microphone.
+      ['expo-camera', { recordAudioAndroid: false }],
+      './plugins/with_android_queries',
+    ],
     extra: {
       appEnv: env,
       // The app has its own navigator and no file-based router. Naming its
