@@ -1,4 +1,5 @@
-import { Camera, CameraView } from 'expo-camera';
+import { Camera } from 'expo-camera';
+import * as Device from 'expo-device';
 import * as Location from 'expo-location';
 import { Linking, PermissionsAndroid, type Permission } from 'react-native';
 
@@ -53,12 +54,15 @@ async function requestStatus(kind: PermissionKind): Promise<PermissionStatus> {
   }
 }
 
+/** The system feature of a device with at least one camera, facing either way. */
+const ANY_CAMERA_FEATURE = 'android.hardware.camera.any';
+
 async function hasCamera(): Promise<boolean> {
   try {
-    return await CameraView.isAvailableAsync();
+    return await Device.hasPlatformFeatureAsync(ANY_CAMERA_FEATURE);
   } catch {
-    // The camera module has no such query on this platform: the permission
-    // request that follows is what tells whether the camera can be used.
+    // Unreadable: the permission request that follows is what tells whether
+    // the camera can be used.
     return true;
   }
 }
