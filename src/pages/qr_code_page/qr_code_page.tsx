@@ -14,32 +14,46 @@ import { QR_CODE_SCREEN_ID, QRCodeViewModel } from './qr_code_view_model';
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
 
-/** The camera runs only while the app is in the foreground and the page is on the stack. */
+/**
+ * The camera runs only while the app is in the foreground and active: Android
+ * reports an app that lost its focus (the notification shade pulled down,
+ * another app of a split screen in use) as "blur" and its return as "focus",
+ * without a change of state; a return from the background comes as "active".
+ */
 function useForeground(onResumed: () => void): boolean {
   const [foreground, setForeground] = useState(AppState.currentState !== 'background');
   useEffect(() => {
+    const resume = (): void => {
+      setForeground(true);
+      onResumed();
+    };
     const change = AppState.addEventListener('change', (state) => {
-      if (state === 'active') {
-        setForeground(true);
-        onResumed();
-      } else {
-        setForeground(false);
-      }
+      if (state === 'active') resume();
+      else setForeground(false);
     });
-    // Android reports an inactive app (the notification shade pulled down) as "blur".
-    const blur =
+    const focus =
       Platform.OS === 'android'
-        ? AppState.addEventListener('blur', () => {
-            setForeground(false);
-          })
-        : null;
+        ? [
+            AppState.addEventListener('blur', () => {
+              setForeground(false);
+            }),
+            AppState.addEventListener('focus', () => {
+              if (AppState.currentState !== 'background') resume();
+            }),
+          ]
+        : [];
     return () => {
       change.remove();
-      blur?.remove();
+      focus.forEach((subscription) => {
+        subscription.remove();
+      });
     };
   }, [onResumed]);
   return foreground;
 }
+
+/** The message in place of a camera that could not be started. */
+export const CAMERA_START_FAILED_TEXT = 'カメラを起動できませんでした。';
 
 /** The full-screen camera that reads a registration QR code. */
 export function QRCodePage(): React.JSX.Element {
@@ -51,7 +65,10 @@ export function QRCodePage(): React.JSX.Element {
       setOnStack(false);
     },
   });
+  // A camera that could not start stays off until the app is resumed.
+  const [cameraFailed, setCameraFailed] = useState(false);
   const [resumed] = useState(() => () => {
+    setCameraFailed(false);
     viewModel.onResumed();
   });
   const foreground = useForeground(resumed);
@@ -74,9 +91,12 @@ export function QRCodePage(): React.JSX.Element {
         <QrScannerView
           testID="qr-scanner"
           style={StyleSheet.absoluteFill}
-          active={foreground && onStack}
+          active={foreground && onStack && !cameraFailed}
           onDetect={(capture) => {
             viewModel.checkQRCode(context, capture);
+          }}
+          onStartFailed={() => {
+            setCameraFailed(true);
           }}
         />
         <View style={styles.band} pointerEvents="none">
@@ -85,7 +105,11 @@ export function QRCodePage(): React.JSX.Element {
           </QText>
         </View>
         <View style={styles.centre} pointerEvents="none">
-          <View testID="qr-frame" style={[styles.frame, { width: frame, height: frame }]} />
+          {cameraFailed ? (
+            <QText style={styles.bandText}>{CAMERA_START_FAILED_TEXT}</QText>
+          ) : (
+            <View testID="qr-frame" style={[styles.frame, { width: frame, height: frame }]} />
+          )}
         </View>
       </View>
     </BasicPage>

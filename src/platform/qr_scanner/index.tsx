@@ -1,5 +1,6 @@
 import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { QrScannerViewProps } from './types';
 
@@ -7,19 +8,28 @@ export type * from './types';
 
 type ScannerComponent = (props: QrScannerViewProps) => React.JSX.Element;
 
-/** The device camera with the scanner's default code formats. */
+/**
+ * The device camera with the scanner's default code formats. The camera's own
+ * "active" switch works on iOS only: on Android the camera is released by
+ * taking its view away and started afresh by putting it back.
+ */
 function CameraScanner(props: QrScannerViewProps): React.JSX.Element {
-  const { onDetect } = props;
+  const { onDetect, onStartFailed } = props;
   return (
-    <CameraView
-      testID={props.testID}
-      style={props.style}
-      facing="back"
-      active={props.active}
-      onBarcodeScanned={(result: BarcodeScanningResult) => {
-        onDetect({ codes: [{ rawValue: result.data }] });
-      }}
-    />
+    <View testID={props.testID} style={props.style}>
+      {props.active ? (
+        <CameraView
+          style={StyleSheet.absoluteFill}
+          facing="back"
+          onBarcodeScanned={(result: BarcodeScanningResult) => {
+            onDetect({ codes: [{ rawValue: result.data }] });
+          }}
+          onMountError={() => {
+            onStartFailed?.();
+          }}
+        />
+      ) : null}
+    </View>
   );
 }
 

@@ -20,8 +20,10 @@ const SCAN_INTERVAL_MS = 150;
 function BrowserScanner(props: QrScannerViewProps): React.JSX.Element {
   const host = useRef<View>(null);
   const latest = useRef(props.onDetect);
+  const failed = useRef(props.onStartFailed);
   useEffect(() => {
     latest.current = props.onDetect;
+    failed.current = props.onStartFailed;
   });
   const { active } = props;
   useEffect(() => {
@@ -85,6 +87,7 @@ function BrowserScanner(props: QrScannerViewProps): React.JSX.Element {
       })
       .catch(() => {
         logger.warn('The camera could not be opened');
+        if (!stopped) failed.current?.();
       });
     return release;
   }, [active]);

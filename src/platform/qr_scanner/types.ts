@@ -15,6 +15,11 @@ export interface QrScannerViewProps {
   /** False stops the camera (the app went to the background, or the page is leaving). */
   readonly active: boolean;
   readonly onDetect: (capture: ScanCapture) => void;
+  /**
+   * The camera could not be started (in use by another app, or none facing
+   * back). It stays off until the view is made active again.
+   */
+  readonly onStartFailed?: () => void;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
