@@ -15,6 +15,10 @@ export function expoLocation(): DeviceLocation {
         accuracy: Location.Accuracy.Balanced,
         timeInterval: settings.intervalMs,
         distanceInterval: settings.distanceFilterM,
+        // With the location service (or its network provider) off, Android
+        // would ask the member to turn it on while the caller's wait for the
+        // fix runs out. Without that question the fix fails at once instead.
+        mayShowUserSettingsDialog: false,
       });
       return { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
     },

@@ -16,6 +16,9 @@ export interface Position {
 export interface DeviceLocation {
   /** Sets how the following fixes are taken. */
   applySettings(settings: LocationSettings): Promise<void>;
-  /** One current fix; rejects when none can be had. Never times out by itself. */
+  /**
+   * One current fix; rejects when none can be had (the location service off
+   * included: the system is not asked to turn it on). Never times out by itself.
+   */
   getCurrentPosition(): Promise<Position>;
 }
