@@ -7,7 +7,6 @@ import type { QrScannerViewProps, ScanCapture } from './types';
 /** A scanner whose detections the test sends; it records whether the camera runs. */
 export class FakeQrScanner {
   detect: ((capture: ScanCapture) => void) | null = null;
-  startFailed: (() => void) | null = null;
   /** Whether the camera is on, as the page last asked. */
   active = false;
   mounted = false;
@@ -20,11 +19,6 @@ export class FakeQrScanner {
   send(capture: ScanCapture): void {
     this.detect?.(capture);
   }
-
-  /** The camera that was to start could not (in use by another app). */
-  failStart(): void {
-    this.startFailed?.();
-  }
 }
 
 /** Puts a fake in place of the camera for the test. */
@@ -33,7 +27,6 @@ export function installFakeQrScanner(): FakeQrScanner {
   function FakeScannerView(props: QrScannerViewProps): React.JSX.Element {
     useEffect(() => {
       fake.detect = props.active ? props.onDetect : null;
-      fake.startFailed = props.active ? (props.onStartFailed ?? null) : null;
       fake.active = props.active;
     });
     useEffect(() => {
@@ -42,7 +35,6 @@ export function installFakeQrScanner(): FakeQrScanner {
         fake.mounted = false;
         fake.active = false;
         fake.detect = null;
-        fake.startFailed = null;
       };
     }, []);
     return <View testID="fake-qr-scanner" />;
