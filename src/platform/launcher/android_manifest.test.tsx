@@ -3,6 +3,8 @@
 // configuration builds (Expo's own config plugins and ours, run by Expo's mod
 // compiler); only the native modules stand in, answering as Android 13 does
 // for an app with that manifest.
+import path from 'path';
+
 import { EnvConfig } from '../../env/env_config';
 import { callMapApp } from '../../pages/coupon_page/coupon_url_policy';
 import { LaunchUtil } from '../../utils/launch_util';
@@ -74,7 +76,7 @@ async function prebuiltManifest(): Promise<Manifest> {
   const { compileModsAsync } =
     require('@expo/config-plugins/build/plugins/mod-compiler') as typeof import('@expo/config-plugins/build/plugins/mod-compiler');
   /* eslint-enable @typescript-eslint/no-require-imports */
-  const projectRoot = process.cwd();
+  const projectRoot = path.resolve(__dirname, '..', '..', '..');
   const { exp } = await getPrebuildConfigAsync(projectRoot, { platforms: ['android'] });
   const compiled = await compileModsAsync(exp, {
     projectRoot,
