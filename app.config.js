@@ -13,6 +13,9 @@ module.exports = {
     platforms: ['android', 'web'],
     userInterfaceStyle: 'light',
     jsEngine: 'hermes',
+    // The app's own link schemes (login, QR and member-portal links): Android
+    // opens the app only for schemes its manifest claims.
+    scheme: ['quvapp', 'jp.roadclub.quv'],
     android: {
       package: env === 'prod' ? 'jp.club.quv' : `jp.club.quv.${env}`,
       versionCode: 1,

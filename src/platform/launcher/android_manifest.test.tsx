@@ -5,6 +5,7 @@
 // for an app with that manifest.
 import path from 'path';
 
+import { APP_SCHEMES } from '../../component/external_link_start_up_component';
 import { EnvConfig } from '../../env/env_config';
 import { callMapApp } from '../../pages/coupon_page/coupon_url_policy';
 import { LaunchUtil } from '../../utils/launch_util';
@@ -16,11 +17,13 @@ interface Manifest {
   permissions: string[];
   /** The VIEW-intent schemes that the manifest's queries make visible. */
   queriedSchemes: string[];
+  /** The schemes whose browsable VIEW links open the app's own activity. */
+  ownSchemes: string[];
 }
 
 /** The phone: its installed apps (by the schemes they open) and what the app's manifest allows. */
 const mockPhone = {
-  manifest: { permissions: [], queriedSchemes: [] } as Manifest,
+  manifest: { permissions: [], queriedSchemes: [], ownSchemes: [] } as Manifest,
   installedSchemes: new Set<string>(),
   granted: new Set<string>(),
   opened: [] as string[],
@@ -99,9 +102,23 @@ async function prebuiltManifest(): Promise<Manifest> {
       ),
     )
     .flatMap((intent) => elements(intent, 'data').map((data) => name(data, 'android:scheme')));
+  const ownSchemes = elements(manifest, 'application')
+    .flatMap((application) => elements(application, 'activity'))
+    .flatMap((activity) => elements(activity, 'intent-filter'))
+    .filter(
+      (filter) =>
+        elements(filter, 'action').some(
+          (action) => name(action, 'android:name') === 'android.intent.action.VIEW',
+        ) &&
+        elements(filter, 'category').some(
+          (category) => name(category, 'android:name') === 'android.intent.category.BROWSABLE',
+        ),
+    )
+    .flatMap((filter) => elements(filter, 'data').map((data) => name(data, 'android:scheme')));
   return {
     permissions: elements(manifest, 'uses-permission').map((p) => name(p, 'android:name')),
     queriedSchemes,
+    ownSchemes,
   };
 }
 
@@ -147,6 +164,12 @@ describe('the launches the manifest declares', () => {
   it('a phone number reaches the dialler', async () => {
     await LaunchUtil.makePhoneCall('0570-00-8139');
     expect(mockPhone.opened).toEqual(['tel:0570-00-8139']);
+  });
+});
+
+describe('the links that open the app', () => {
+  it("every scheme of the app's own links is claimed by its activity", () => {
+    expect([...mockPhone.manifest.ownSchemes].sort()).toEqual([...APP_SCHEMES].sort());
   });
 });
 
