@@ -217,7 +217,12 @@ for (const [kind, listRoute, listId, formId] of [
     await startApp(page);
     await expect(page.getByTestId('tabs-page')).toBeVisible({ timeout: 20_000 });
     await openRoute(page, listRoute);
-    await top(page, listId).getByRole('button', { name: '車両情報を追加' }).click();
+    // A tap waits for the list to stand still, as a finger would: a click on a
+    // button that is still sliding in scrolls the stack sideways.
+    const list = top(page, listId);
+    await expect(list).toBeVisible();
+    await slidIn(list);
+    await list.getByRole('button', { name: '車両情報を追加' }).click();
     const form = top(page, formId);
     const scroll = form.getByTestId('car-form-scroll');
     await expect(form.getByTestId('four-wheels-view')).toBeVisible();
@@ -284,6 +289,7 @@ test('advance genre rows', async ({ page }) => {
   await startApp(page);
   const intro = top(page, 'advance-info-regist-page');
   await expect(intro.getByText('事前情報登録')).toBeVisible({ timeout: 20_000 });
+  await slidIn(intro);
   await intro.getByRole('button', { name: '設定する' }).click();
   const genres = top(page, 'advance-notification-setting-page');
   const rows = genres.getByTestId(/^genre-\d/);
