@@ -149,6 +149,7 @@ export function FourVehicleLicensePlateView(props: {
           />
         </View>
       </View>
+      <View style={styles.gap10} />
       <View style={styles.plateRow}>
         <View style={styles.half}>
           <PlateFormInput
@@ -429,7 +430,7 @@ const styles = StyleSheet.create({
   kindTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   must: { height: 20, width: 36 },
   whiteTop: { backgroundColor: argb(Palette.white) },
-  warnBox: { paddingHorizontal: 24, paddingTop: 20 },
+  warnBox: { paddingTop: 20 },
   panel: { backgroundColor: argb(Palette.white), paddingTop: 10 },
   label: {
     color: argb(Palette.label),
@@ -440,7 +441,7 @@ const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', alignItems: 'center' },
   smallNote: { marginLeft: 10, color: argb(Palette.note), fontSize: 12 },
   platePicture: { width: '100%', height: 120, marginVertical: 10 },
-  plateRow: { flexDirection: 'row', marginBottom: 10 },
+  plateRow: { flexDirection: 'row' },
   half: { flex: 1 },
   gap10: { width: 10, height: 10 },
   gap31: { height: 31 },

@@ -80,6 +80,8 @@ const styles = StyleSheet.create({
   title: { color: argb(Palette.label), fontSize: 15, lineHeight: 22.5 },
   gap: { height: 2 },
   subText: { color: argb(Palette.note), fontSize: 12, lineHeight: 15.6 },
-  switchArea: { padding: 20 },
+  // 20 of tappable room around the switch; above and below it reaches over
+  // the row's own padding instead of making the row taller than its texts.
+  switchArea: { padding: 20, marginVertical: -20 },
   switchBox: { width: 34 },
 });

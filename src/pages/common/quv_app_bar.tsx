@@ -20,6 +20,9 @@ export const AppBarType = {
 export type AppBarType = (typeof AppBarType)[keyof typeof AppBarType];
 
 export const APP_BAR_HEIGHT = 56;
+const LEADING_WIDTH = 56;
+/** The room between the title and the bar's edge or its leading button. */
+const TITLE_SPACING = 16;
 const WHITE = 0xffffffff;
 
 export interface QuvAppBarProps {
@@ -103,15 +106,29 @@ function TitleBar(props: QuvAppBarProps): React.JSX.Element {
       </Pressable>
     );
   }
+  // The title keeps 16 from the leading button (or from the left edge without
+  // one) and 16 from the right edge; within that room it is centred on the
+  // bar, or moved right as far as needed when it is too wide to be centred,
+  // and cut with an ellipsis only when it is wider than the room.
+  const left = (leading !== null ? LEADING_WIDTH : 0) + TITLE_SPACING;
   return (
     <>
-      <View style={styles.centre} pointerEvents="none">
-        <QText
-          numberOfLines={1}
-          style={[styles.title, white ? styles.titleWhite : styles.titleNavy]}
-        >
-          {props.titleText ?? ''}
-        </QText>
+      <View
+        testID="app-bar-title-area"
+        style={[styles.titleArea, { paddingLeft: left, paddingRight: TITLE_SPACING }]}
+        pointerEvents="none"
+      >
+        <View style={styles.titleRow}>
+          <View style={styles.titleBefore} />
+          <QText
+            testID="app-bar-title"
+            numberOfLines={1}
+            style={[styles.title, styles.titleFit, white ? styles.titleWhite : styles.titleNavy]}
+          >
+            {props.titleText ?? ''}
+          </QText>
+          <View style={[styles.titleAfter, { flexBasis: left - TITLE_SPACING }]} />
+        </View>
       </View>
       {leading}
     </>
@@ -293,7 +310,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 72,
   },
-  leading: { width: 56, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  leading: {
+    width: LEADING_WIDTH,
+    height: APP_BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titleArea: { ...FILL, flexDirection: 'row' },
+  titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  // The free room goes to both sides alike; what the title needs beyond the
+  // centred place is taken from the side after it, which starts as wide as
+  // the leading button so that the title sits centred on the whole bar.
+  titleBefore: { flexGrow: 1, flexShrink: 0, flexBasis: 0 },
+  titleAfter: { flexGrow: 1, flexShrink: 1 },
+  titleFit: { flexShrink: 0, maxWidth: '100%' },
   spacer: { flex: 1 },
   icon20: { width: 20, height: 20 },
   icon24: { width: 24, height: 24 },

@@ -10,6 +10,7 @@ import { BasicPage } from '../base/basic_page';
 import { ButtonBordered } from '../common/button_bordered';
 import { ButtonLink } from '../common/button_link';
 import { ButtonWhiteFixedWidth } from '../common/button_white_fixed_width';
+import { GroupContainer } from '../common/group_container';
 import { QuvAppBar } from '../common/quv_app_bar';
 import { QText } from '../common/quv_text';
 import { useTapGuard } from '../common/tap_guard';
@@ -43,26 +44,30 @@ function FirstUseGuide(props: {
 }): React.JSX.Element {
   return (
     <View style={styles.group}>
-      <View style={styles.groupBox}>
-        <QText style={styles.question}>会員証・仮会員証・登録用二次元コードはお持ちですか？</QText>
-        <View style={styles.gap15} />
-        <ButtonBordered text="会員証を持っている" onTap={props.onHaveMemberCard} />
-        <View style={styles.gap10} />
-        <ButtonBordered
-          text="仮会員証、登録用二次元コードを持っている"
-          horizontalPadding={25}
-          onTap={props.onHaveProvisional}
-        />
-        <View style={styles.gap20} />
-        <QText style={styles.normal}>わからない方はこちらをご確認ください。</QText>
-        <View style={styles.gap10} />
-        <ButtonLink
-          text="ログインでお困りの方"
-          leadingImage="assets/images/nav_help.png"
-          trailingImage="assets/images/link_blue.png"
-          onTap={props.onLoginHelp}
-        />
-      </View>
+      <GroupContainer testID="first-use-guide">
+        <View style={styles.guide}>
+          <QText style={styles.question}>
+            会員証・仮会員証・登録用二次元コードはお持ちですか？
+          </QText>
+          <View style={styles.gap15} />
+          <ButtonBordered text="会員証を持っている" onTap={props.onHaveMemberCard} />
+          <View style={styles.gap10} />
+          <ButtonBordered
+            text="仮会員証、登録用二次元コードを持っている"
+            horizontalPadding={25}
+            onTap={props.onHaveProvisional}
+          />
+          <View style={styles.gap20} />
+          <QText style={styles.normal}>わからない方はこちらをご確認ください。</QText>
+          <View style={styles.gap10} />
+          <ButtonLink
+            text="ログインでお困りの方"
+            leadingImage="assets/images/nav_help.png"
+            trailingImage="assets/images/link_blue.png"
+            onTap={props.onLoginHelp}
+          />
+        </View>
+      </GroupContainer>
     </View>
   );
 }
@@ -120,12 +125,7 @@ const styles = StyleSheet.create({
     paddingRight: 45,
   },
   group: { padding: 15 },
-  groupBox: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 8,
-    paddingVertical: 20,
-    alignItems: 'center',
-  },
+  guide: { alignItems: 'center' },
   gap10: { height: 10 },
   gap15: { height: 15 },
   gap20: { height: 20 },

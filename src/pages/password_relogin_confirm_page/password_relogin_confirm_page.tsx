@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../ui/colors';
 import { ScrollController } from '../../ui/scroll_controller';
@@ -8,6 +8,7 @@ import { BasicPage } from '../base/basic_page';
 import { useListen } from '../base/provider';
 import { useRouteViewModel } from '../base/route_view_model';
 import { ButtonPrimary } from '../common/button_primary';
+import { FullWidthImage } from '../common/full_width_image';
 import { QuvAppBar } from '../common/quv_app_bar';
 import { useTapGuard } from '../common/tap_guard';
 import { WarnMessage } from '../common/warn_message';
@@ -40,7 +41,7 @@ export function PasswordReLoginConfirmPage(): React.JSX.Element {
       appBar={QuvAppBar.title('パスワード再登録')}
     >
       <ScrollView ref={attachScroll} keyboardShouldPersistTaps="handled">
-        <Image source={step1} style={styles.step} resizeMode="stretch" />
+        <FullWidthImage testID="relogin-step" source={step1} aspectRatio={750 / 120} />
         {viewModel.isShowWarning ? (
           <View style={styles.warn}>
             <WarnMessage testID="form-warning" showHeader={false} message={FORM_WARNING} />
@@ -61,7 +62,6 @@ export function PasswordReLoginConfirmPage(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  step: { width: '100%', height: undefined, aspectRatio: 750 / 120 },
   warn: { paddingHorizontal: 20, paddingTop: 20 },
   button: { alignItems: 'center', paddingVertical: 30 },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '../../router/route_table';
 import { argb, Palette } from '../../ui/colors';
@@ -7,6 +7,7 @@ import { useBaseState } from '../base/base_state';
 import { BasicPage } from '../base/basic_page';
 import { useRouteViewModel } from '../base/route_view_model';
 import { ButtonPrimary } from '../common/button_primary';
+import { FullWidthImage } from '../common/full_width_image';
 import { QuvAppBar } from '../common/quv_app_bar';
 import { useTapGuard } from '../common/tap_guard';
 import { QText } from '../common/quv_text';
@@ -36,7 +37,7 @@ export function PasswordReLoginFinishPage(
       appBar={QuvAppBar.title('パスワード再登録', { backButtonVisible: false })}
     >
       <ScrollView>
-        <Image source={step2} style={styles.step} resizeMode="stretch" />
+        <FullWidthImage testID="relogin-step" source={step2} aspectRatio={750 / 120} />
         <QText style={styles.done}>パスワードの再登録が完了しました。</QText>
         <View style={styles.button}>
           <ButtonPrimary
@@ -50,7 +51,6 @@ export function PasswordReLoginFinishPage(
 }
 
 const styles = StyleSheet.create({
-  step: { width: '100%', height: undefined, aspectRatio: 750 / 120 },
   done: {
     color: argb(Palette.body),
     fontSize: 16,

@@ -1,15 +1,15 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { QuvRouter } from '../../router/quv_router';
 import { argb } from '../../ui/colors';
-import { imageSource } from '../../ui/images';
 import { useBaseState } from '../base/base_state';
 import { BasicPage } from '../base/basic_page';
 import { useListen } from '../base/provider';
 import { useRouteViewModel } from '../base/route_view_model';
 import { ButtonCheckbox } from '../common/button_checkbox';
 import { ButtonPrimary } from '../common/button_primary';
+import { CellLeftTextRightArrow } from '../common/cell_left_text_right_arrow';
 import { QuvAppBar } from '../common/quv_app_bar';
 import { QText } from '../common/quv_text';
 import { useTapGuard } from '../common/tap_guard';
@@ -32,21 +32,6 @@ function TermsAgreementTips(): React.JSX.Element {
   );
 }
 
-/** A white row with its label on the left and an arrow on the right. */
-function ArrowCell(props: { text: string; onTap: () => void }): React.JSX.Element {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.text}
-      onPress={props.onTap}
-      style={styles.cell}
-    >
-      <QText style={styles.cellText}>{props.text}</QText>
-      <Image source={imageSource('assets/images/arrow_next_gray.png')} style={styles.arrow} />
-    </Pressable>
-  );
-}
-
 /** The screen on which the user accepts the current terms of use and privacy policy. */
 export function TermsAgreementPage(): React.JSX.Element {
   const context = useBaseState({ screenId: TERMS_AGREEMENT_SCREEN_ID });
@@ -60,8 +45,10 @@ export function TermsAgreementPage(): React.JSX.Element {
     >
       <ScrollView>
         <TermsAgreementTips />
-        <ArrowCell
+        <CellLeftTextRightArrow
+          testID="terms-app-terms"
           text="QUVアプリ利用規約"
+          enabled
           onTap={guarded(() =>
             QuvRouter.push(
               'quv_app_terms_web_page',
@@ -70,8 +57,10 @@ export function TermsAgreementPage(): React.JSX.Element {
           )}
         />
         <View style={styles.divider} />
-        <ArrowCell
+        <CellLeftTextRightArrow
+          testID="terms-privacy-policy"
           text="プライバシーポリシー"
+          enabled
           onTap={guarded(() =>
             QuvRouter.push(
               'privacy_policy_web_page',
@@ -98,16 +87,6 @@ const styles = StyleSheet.create({
   tips: { padding: 30, alignItems: 'center' },
   tipsText: { color: argb(0xff333333), fontSize: 15, lineHeight: 22.5, textAlign: 'center' },
   bold: { color: argb(0xff111111), fontWeight: 'bold' },
-  cell: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
-    minHeight: 56,
-    paddingHorizontal: 15,
-  },
-  cellText: { color: argb(0xff333333), fontSize: 15 },
-  arrow: { width: 8, height: 14, resizeMode: 'contain' },
   divider: { height: 1, backgroundColor: argb(0xffe1e6ef) },
   note: {
     color: argb(0xff777777),

@@ -36,11 +36,13 @@ export function ImportantNotificationCell(props: {
         <View style={styles.gap} />
         <QText style={styles.label}>重要なお知らせ</QText>
         <View style={styles.gap} />
-        <SingleLineText
-          text={postedDate(props.notice.postStartDateTime)}
-          style={styles.date}
-          containerStyle={styles.dateBox}
-        />
+        <View style={styles.dateBox}>
+          <SingleLineText
+            testID={`important-date-${props.notice.noticeId}`}
+            text={postedDate(props.notice.postStartDateTime)}
+            style={styles.date}
+          />
+        </View>
       </View>
       <View style={styles.space} />
       <QText numberOfLines={2} style={styles.name}>
@@ -85,7 +87,8 @@ const styles = StyleSheet.create({
   icon: { width: 20, height: 20, resizeMode: 'contain' },
   gap: { width: 8 },
   label: { color: argb(0xffd80000), fontSize: 16, fontWeight: 'bold' },
-  dateBox: { flex: 1, alignItems: 'flex-end' },
+  // The rest of the row; the date keeps to its right end.
+  dateBox: { flex: 1, minWidth: 0, alignItems: 'flex-end' },
   date: { fontSize: 13, color: argb(0xff8e8e8e) },
   space: { height: 16 },
   name: { fontSize: 15, fontWeight: 'bold', color: argb(0xff333333) },

@@ -111,7 +111,8 @@ const styles = StyleSheet.create({
   chipOn: { backgroundColor: argb(0xffe8ecf2), borderColor: argb(0xffe8ecf2) },
   chipOff: { backgroundColor: '#FFFFFF', borderColor: argb(Palette.red) },
   chipText: { fontSize: 12, fontWeight: 'bold' },
-  linkCell: { flex: 1, alignItems: 'center' },
+  // A square cell of the three-column grid.
+  linkCell: { flex: 1, aspectRatio: 1, alignItems: 'center' },
   linkBox: {
     width: 80,
     height: 80,
