@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { BrowserComponentViewModel } from '../../component/browser_component_view_model';
 import { EnvConfig } from '../../env/env_config';
 import { QuvRouter } from '../../router/quv_router';
-import type { PageProps } from '../../router/route_table';
+import type { PageProps } from '../../router/page_props';
 import { fireAndForget } from '../../ui/fire_and_forget';
 import { CommonViewModelKey } from '../base/app_keys';
 import { useBaseState } from '../base/base_state';

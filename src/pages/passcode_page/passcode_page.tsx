@@ -6,7 +6,7 @@ import { PasscodeScreenFlag } from '../../component/passcode_screen_flag';
 import { PassCodeShowStatusKbn } from '../../const/quv_kbn';
 import { QuvRouter } from '../../router/quv_router';
 import { useRouteEntry } from '../../router/route_context';
-import type { PageProps } from '../../router/route_table';
+import type { PageProps } from '../../router/page_props';
 import { argb, Palette } from '../../ui/colors';
 import { fireAndForget } from '../../ui/fire_and_forget';
 import { imageSource } from '../../ui/images';

@@ -5,7 +5,7 @@ import qrcodeIcon from '../../../assets/images/qrcode.png';
 
 import { EnvConfig } from '../../env/env_config';
 import { QuvRouter } from '../../router/quv_router';
-import type { PageProps } from '../../router/route_table';
+import type { PageProps } from '../../router/page_props';
 import { argb } from '../../ui/colors';
 import { fireAndForget } from '../../ui/fire_and_forget';
 import { imageSource, registerImages } from '../../ui/images';
