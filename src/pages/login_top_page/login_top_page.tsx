@@ -21,10 +21,10 @@ import { ButtonBorderedWithIcon } from '../common/button_bordered_with_icon';
 import { ButtonLink } from '../common/button_link';
 import { ButtonPrimary } from '../common/button_primary';
 import { GroupContainer } from '../common/group_container';
+import { OUTSIDE_LINK_ICON } from '../common/link_icons';
 import { QuvAppBar } from '../common/quv_app_bar';
 import { useTapGuard, type TapGuard } from '../common/tap_guard';
 import { QText } from '../common/quv_text';
-import { OUTSIDE_LINK_ICON } from '../login_page/login_page';
 import { LoginTopViewModel } from './login_top_view_model';
 
 /** The screen id of the login top. */
