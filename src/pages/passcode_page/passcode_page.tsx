@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { PassCodePageParam } from '../../component/passcode_lock';
+import { PassCodePageParam } from '../../component/passcode_screen_flag';
 import { PasscodeScreenFlag } from '../../component/passcode_screen_flag';
 import { PassCodeShowStatusKbn } from '../../const/quv_kbn';
 import { QuvRouter } from '../../router/quv_router';
