@@ -34,7 +34,7 @@ import {
   SCTopWebPage,
 } from '../pages/common_web_view_page/link_web_pages';
 import { CouponRoutePage } from '../pages/coupon_page/coupon_page';
-import { NotificationDetailParam } from '../component/repro_related_component';
+import { NotificationDetailParam } from '../pages/notification_detail_page/notification_detail_param';
 import { PrivacyPolicyWebPage } from '../pages/privacy_policy_web_page/privacy_policy_web_page';
 import { QuestionsWebPage } from '../pages/questions_web_page/questions_web_page';
 import { QuvCallErrorPage } from '../pages/quv_call_error_page/quv_call_error_page';

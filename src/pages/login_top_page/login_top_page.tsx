@@ -5,7 +5,7 @@ import iconFirstUse from '../../../assets/images/icon_first_use.png';
 import iconRoad from '../../../assets/images/icon_road.png';
 import quvImage from '../../../assets/images/quv_image.png';
 import { BrowserComponentViewModel } from '../../component/browser_component_view_model';
-import { NotificationDetailParam } from '../../component/repro_related_component';
+import { NotificationDetailParam } from '../notification_detail_page/notification_detail_param';
 import type { NoticeData } from '../../db/models/notice_data';
 import { EnvConfig } from '../../env/env_config';
 import { QuvRouter } from '../../router/quv_router';

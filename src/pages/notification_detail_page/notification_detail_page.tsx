@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { NotificationDetailParam } from '../../component/repro_related_component';
+import type { NotificationDetailParam } from './notification_detail_param';
 import { Environment } from '../../environment/environment';
 import { QuvRouter } from '../../router/quv_router';
 import type { PageProps } from '../../router/page_props';
