@@ -46,6 +46,7 @@ run('configuration asset', 'node', ['scripts/app_env.js'], ut);
 check('lint', run('lint', npx, ['eslint', '.', '--max-warnings=0']));
 check('format', run('format', npx, ['prettier', '--check', '.']));
 check('type check', run('type check', npx, ['tsc', '--noEmit', '-p', '.']));
+check('import circles', run('import circles', 'node', ['scripts/check_import_cycles.js']));
 
 const jestFile = path.join(RESULTS, 'jest.json');
 fs.rmSync(jestFile, { force: true });

@@ -13,7 +13,8 @@ import {
   sendError,
 } from './error_body';
 import { originOf } from './routes/lib/request';
-import { routeModules, type ServerContext } from './routes';
+import { routeModules } from './routes';
+import type { ServerContext } from './routes/lib/route_module';
 import { demoMigrations } from './seed';
 import { formatServerTime } from './server_time';
 import { openStore, type Store } from './store';

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { PassCodeShowStatusKbn } from '../const/quv_kbn';
-import { PassCodePageParam } from './passcode_lock';
+import { PassCodePageParam } from './passcode_screen_flag';
 import { SplashParam } from '../pages/splash_page/splash_param';
 import { FakeClock } from '../platform/clock/testing';
 import { installMemoryPreferences } from '../quv_plugin/testing';

@@ -20,7 +20,8 @@ import { LinkDispatchGate } from './link_dispatch_gate';
 import { dispatchParkedAfterUnlock, installLinkFlows } from './link_flows';
 import { initLinkTestConfig } from './link_flows_testing';
 import { PasscodeScreenFlag } from './passcode_screen_flag';
-import { NotificationDetailParam, ReproRelatedComponent } from './repro_related_component';
+import { ReproRelatedComponent } from './repro_related_component';
+import { NotificationDetailParam } from '../pages/notification_detail_page/notification_detail_param';
 
 let harness: Harness;
 let prefs: MemoryPreferences;

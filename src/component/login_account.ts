@@ -2,6 +2,7 @@
 // with the login, the member row built from the answer, and the session and
 // preference writes that turn the device into a logged-in device.
 import { reportError } from '../app/zone_reporter';
+import { ReproKey } from '../const/repro_key';
 import { MEMBER_DATA } from '../db/core/schema';
 import { DBManager } from '../db/core/db_manager';
 import type { ColumnMap, ColumnValue, DbExecutor, SqlRow } from '../db/core/sql';
@@ -10,10 +11,16 @@ import { MemberDataProvider } from '../db/tables/member_data_provider';
 import { Environment } from '../environment/environment';
 import { MEMBER_INFO_FIELDS, type MemberInfo } from '../environment/member_info';
 import type { MemberAccountRecord } from '../http/api/common/member_account_record';
+import type { BaseApi } from '../http/base/base_api';
+import type { BaseRequest } from '../http/base/base_request';
+import type { BaseResponse } from '../http/base/base_response';
+import type { ErrorDetailInfo } from '../http/base/error_detail_info';
 import type { Clock } from '../platform/clock';
 import { logger } from '../platform/logger';
+import type { BuildContext } from '../types/build_context';
 import { DateUtil } from '../utils/date_util';
 import { QuvSpUtil } from '../utils/quv_sp_util';
+import { ReproUtil } from '../utils/repro_util';
 
 /** The account values of a login answer (both login endpoints answer these keys). */
 export interface LoginAccount extends MemberAccountRecord {
@@ -269,4 +276,43 @@ export function fireAndForget(call: Promise<unknown>): void {
   call.catch((error: unknown) => {
     reportError(error);
   });
+}
+
+/**
+ * Sends a login from the screen of `element`: an accepted answer goes to
+ * `accepted`, a refused one to `failed` while the screen is still there.
+ */
+export async function sendLogin<Req extends BaseRequest, Res extends BaseResponse>(
+  api: BaseApi<Req, Res>,
+  element: BuildContext,
+  request: Req,
+  accepted: (response: Res) => Promise<void>,
+  failed: (error: ErrorDetailInfo) => void,
+): Promise<void> {
+  api.context = element;
+  await api.execute(
+    request,
+    (_context, response) => accepted(response),
+    (_context, wrapper) => {
+      if (element.mounted) failed(wrapper.errorInfo);
+    },
+  );
+}
+
+/** Tells the marketing profile the user group and login status of the member now logged in. */
+export function trackLoginProfile(): void {
+  const info = Environment.instance.memberInfo;
+  const number = info.membershipNum ?? '';
+  fireAndForget(
+    ReproUtil.setIntUserProfile(
+      ReproKey.userGroup,
+      ReproUtil.userGroupOf(info.memberDivisionCode, number),
+    ),
+  );
+  fireAndForget(
+    ReproUtil.setStringUserProfile(
+      ReproKey.loginStatus,
+      ReproUtil.loginStatusOf(number, info.applyNo),
+    ),
+  );
 }

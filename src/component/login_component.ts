@@ -1,5 +1,5 @@
 import { CAR_DATA, MEMBER_DATA } from '../db/core/schema';
-import { CarData } from '../db/models/car_data';
+import type { CarData } from '../db/models/car_data';
 import { CarDataProvider } from '../db/tables/car_data_provider';
 import { MemberDataProvider } from '../db/tables/member_data_provider';
 import { Environment } from '../environment/environment';
@@ -21,9 +21,12 @@ import {
   privacyVersionToSend,
   readAgreementVersions,
   replaceMemberRow,
+  sendLogin,
   termsVersionToSend,
+  trackLoginProfile,
   type AgreementVersions,
 } from './login_account';
+import { CORPORATE_CAR_ID, corporatePlaceholderCar, isCorporateDivision } from './corporate_car';
 
 /** The kinds of member login. */
 export type LoginType = '' | 'none' | 'company' | 'mypage' | 'sso';
@@ -76,36 +79,15 @@ export class LoginComponentParam extends BaseParam {
 }
 
 /** Id of the car that stands for a corporate member's vehicle. */
-export const PLACEHOLDER_CAR_ID = '9999999999';
+export const PLACEHOLDER_CAR_ID = CORPORATE_CAR_ID;
 
-const isCorporate = (division: string | null): boolean => division === '3' || division === '4';
-
-/** The corporate member's vehicle as the login answered it. */
+/**
+ * The corporate member's vehicle as the login answered it. Unlike the
+ * re-authentication, a login stores it even without a vehicle kind, so every
+ * kind but four-wheel gets the joined plate (two blanks when empty).
+ */
 export function placeholderCarOf(account: AccountInfo): CarData {
-  const fourWheels = account.carType === '0';
-  return new CarData({
-    carId: PLACEHOLDER_CAR_ID,
-    type: account.carType ?? '',
-    code: '',
-    makerCode: '',
-    makerName: '',
-    commonCode: '',
-    commonName: '',
-    commonNameOther: '',
-    colorCode: '',
-    colorName: '',
-    explain: '',
-    bikeName: '',
-    numPlateLocalCode: '',
-    numPlateLocalName: fourWheels ? account.place : '',
-    numPlateClassNum: fourWheels ? account.class : '',
-    numPlateUsageSymbol: fourWheels ? account.division : '',
-    numPlateRegistNum: fourWheels ? account.number : '',
-    numPlateBike: fourWheels
-      ? ''
-      : [account.place ?? '', account.division ?? '', account.number ?? ''].join(' '),
-    weight: '',
-  });
+  return corporatePlaceholderCar(account, account.carType !== '0');
 }
 
 /**
@@ -158,22 +140,20 @@ export class LoginComponent {
       }
     }
 
-    const api = new LoginApi();
-    api.context = element;
-    await api.execute(
+    await sendLogin(
+      new LoginApi(),
+      element,
       request,
-      async (_context, response) => {
+      async (response) => {
         await this.saveAccountInfo(response.accountInfo, versions);
         if (element.mounted) success();
       },
-      (_context, wrapper) => {
-        if (element.mounted) failed(wrapper.errorInfo);
-      },
+      failed,
     );
   }
 
   private async saveAccountInfo(account: AccountInfo, versions: AgreementVersions): Promise<void> {
-    const corporate = isCorporate(account.memberDivisionCode);
+    const corporate = isCorporateDivision(account.memberDivisionCode);
     await commitLogin(
       corporate ? [MEMBER_DATA.name, CAR_DATA.name] : [MEMBER_DATA.name],
       async (txn) => {
@@ -198,18 +178,7 @@ export class LoginComponent {
     const info = Environment.instance.memberInfo;
     const number = info.membershipNum ?? '';
     if (number !== '') fireAndForget(ReproUtil.setUserID(number));
-    fireAndForget(
-      ReproUtil.setIntUserProfile(
-        ReproKey.userGroup,
-        ReproUtil.userGroupOf(info.memberDivisionCode, number),
-      ),
-    );
-    fireAndForget(
-      ReproUtil.setStringUserProfile(
-        ReproKey.loginStatus,
-        ReproUtil.loginStatusOf(number, info.applyNo),
-      ),
-    );
+    trackLoginProfile();
     let withUserId: 'TRUE' | 'FALSE' = 'FALSE';
     if (number !== '') {
       const lastInput = (await QuvSpUtil.instance.getString('LAST_INPUT_LOGIN_ID')) ?? '';

@@ -1,5 +1,4 @@
 import { PassCodeShowStatusKbn } from '../const/quv_kbn';
-import { BaseParam } from '../pages/base/base_param';
 import { QuvRouter } from '../router/quv_router';
 import { QuvSpKey } from '../utils/quv_sp_key';
 import { QuvSpUtil } from '../utils/quv_sp_util';
@@ -7,16 +6,6 @@ import { PasscodeScreenFlag } from './passcode_screen_flag';
 
 /** The result with which the passcode screen pops its route after a correct entry. */
 export const PASSCODE_UNLOCKED = 'unlocked';
-
-/** The parameter record of the passcode screen: the mode it opens in. */
-export class PassCodePageParam extends BaseParam {
-  constructor(
-    readonly passCodeShowStatusKbn: PassCodeShowStatusKbn,
-    fromScreenId?: string,
-  ) {
-    super(fromScreenId);
-  }
-}
 
 /** Whether the member has set a passcode. */
 export async function isPasscodeSet(): Promise<boolean> {

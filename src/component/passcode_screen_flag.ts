@@ -1,6 +1,16 @@
 import { PassCodeShowStatusKbn } from '../const/quv_kbn';
-import { PassCodePageParam } from './passcode_lock';
+import { BaseParam } from '../pages/base/base_param';
 import { QuvRouter } from '../router/quv_router';
+
+/** The parameter record of the passcode screen: the mode it opens in. */
+export class PassCodePageParam extends BaseParam {
+  constructor(
+    readonly passCodeShowStatusKbn: PassCodeShowStatusKbn,
+    fromScreenId?: string,
+  ) {
+    super(fromScreenId);
+  }
+}
 
 let showing = false;
 // The answer of the unlock screen that is up, while one pushed here is up.

@@ -1,7 +1,6 @@
 import { MEMBER_DATA } from '../db/core/schema';
 import { MemberDataProvider } from '../db/tables/member_data_provider';
 import { ReproKey } from '../const/repro_key';
-import { Environment } from '../environment/environment';
 import { QrcodeLoginApi } from '../http/api/qrcode_login/qrcode_login_api';
 import { QrcodeLoginRequest } from '../http/api/qrcode_login/qrcode_login_request';
 import type { QrcodeLoginAccountInfo } from '../http/api/qrcode_login/qrcode_login_response';
@@ -17,7 +16,9 @@ import {
   privacyVersionToSend,
   readAgreementVersions,
   replaceMemberRow,
+  sendLogin,
   termsVersionToSend,
+  trackLoginProfile,
   type AgreementVersions,
 } from './login_account';
 
@@ -119,20 +120,18 @@ export class QrcodeLoginComponent {
 
     if (!element.mounted) return;
 
-    const api = new QrcodeLoginApi();
-    api.context = element;
-    await api.execute(
+    await sendLogin(
+      new QrcodeLoginApi(),
+      element,
       request,
-      async (_context, response) => {
+      async (response) => {
         const account = response.accountInfo;
         if (account.appToken !== null && account.appToken !== '') {
           await this.saveAccount(account, versions);
         }
         if (element.mounted) success(this.createResponse(account));
       },
-      (_context, wrapper) => {
-        if (element.mounted) failed(wrapper.errorInfo);
-      },
+      failed,
     );
   }
 
@@ -158,21 +157,9 @@ export class QrcodeLoginComponent {
     fireAndForget(ReproUtil.track(ReproEvent.finishLogin));
   }
 
+  /** No login ID is typed for a QR login: it never counts as one with the user's ID. */
   private reproUpdate(): void {
-    const info = Environment.instance.memberInfo;
-    const number = info.membershipNum ?? '';
-    fireAndForget(
-      ReproUtil.setIntUserProfile(
-        ReproKey.userGroup,
-        ReproUtil.userGroupOf(info.memberDivisionCode, number),
-      ),
-    );
-    fireAndForget(
-      ReproUtil.setStringUserProfile(
-        ReproKey.loginStatus,
-        ReproUtil.loginStatusOf(number, info.applyNo),
-      ),
-    );
+    trackLoginProfile();
     fireAndForget(ReproUtil.setStringUserProfile(ReproKey.loginWithUserID, 'FALSE'));
   }
 

@@ -2,27 +2,13 @@ import { BottomBarState } from '../const/bottom_bar_state';
 import { Environment } from '../environment/environment';
 import { PatternType } from '../environment/external_link_start_up_parameter';
 import type { NoticeData } from '../environment/notice_data';
-import { BaseParam } from '../pages/base/base_param';
+import { NotificationDetailParam } from '../pages/notification_detail_page/notification_detail_param';
 import { QuvRouter } from '../router/quv_router';
 import type { BuildContext } from '../types/build_context';
 import { QuvSpKey } from '../utils/quv_sp_key';
 import { QuvSpUtil } from '../utils/quv_sp_util';
 import { ExternalLinkStartUpComponent } from './external_link_start_up_component';
 import { linkNavigationAllowed, passcodeOnStack } from './link_dispatch_gate';
-
-/** The parameter record of the notice and message detail. */
-export class NotificationDetailParam extends BaseParam {
-  readonly callerScreenId?: string;
-  readonly noticeId?: string;
-  readonly messageId?: string;
-
-  constructor(ids: { callerScreenId?: string; noticeId?: string; messageId?: string }) {
-    super();
-    if (ids.callerScreenId !== undefined) this.callerScreenId = ids.callerScreenId;
-    if (ids.noticeId !== undefined) this.noticeId = ids.noticeId;
-    if (ids.messageId !== undefined) this.messageId = ids.messageId;
-  }
-}
 
 const RESCUE_PUSH_NAMES: readonly string[] = ['chat', 'map', 'approach'];
 

@@ -6,7 +6,7 @@ import { UpdateLoginRequest } from '../http/api/update_login/update_login_reques
 import type { UpdateLoginAccountInfo } from '../http/api/update_login/update_login_response';
 import type { DbExecutor } from '../db/core/sql';
 import { CAR_DATA, MEMBER_DATA } from '../db/core/schema';
-import { CarData } from '../db/models/car_data';
+import type { CarData } from '../db/models/car_data';
 import { MemberData } from '../db/models/member_data';
 import { CarDataProvider } from '../db/tables/car_data_provider';
 import { MemberDataProvider } from '../db/tables/member_data_provider';
@@ -14,11 +14,9 @@ import { systemClock, type Clock } from '../platform/clock';
 import type { BuildContext } from '../types/build_context';
 import { DateUtil, QuvDateFormat } from '../utils/date_util';
 import { QuvSpKey, QuvSpUtil } from '../utils/quv_sp_util';
+import { CORPORATE_CAR_ID, corporatePlaceholderCar, isCorporateDivision } from './corporate_car';
 
-/** The car id of the placeholder car of a corporate member. */
-export const CORPORATE_CAR_ID = '9999999999';
-
-const CORPORATE_DIVISIONS: readonly string[] = ['3', '4'];
+export { CORPORATE_CAR_ID };
 
 const isFilled = (value: string | null | undefined): value is string =>
   value !== null && value !== undefined && value !== '';
@@ -101,36 +99,11 @@ export function mergeMemberInfo(
 
 /**
  * The placeholder car of a corporate member, built from the vehicle kind and
- * plate of the answer: the plate's parts for a four-wheel vehicle ("0"), the
- * joined plate for a two-wheel one ("1").
+ * plate of the answer. Written only for an answer with a vehicle kind, it
+ * joins the plate for a two-wheel vehicle ("1") alone.
  */
 export function corporateCar(info: UpdateLoginAccountInfo): CarData {
-  const carType = info.carType ?? '';
-  const fourWheels = carType === '0';
-  const twoWheels = carType === '1';
-  return new CarData({
-    carId: CORPORATE_CAR_ID,
-    type: carType,
-    code: '',
-    makerCode: '',
-    makerName: '',
-    commonCode: '',
-    commonName: '',
-    commonNameOther: '',
-    colorCode: '',
-    colorName: '',
-    explain: '',
-    bikeName: '',
-    numPlateLocalCode: '',
-    numPlateLocalName: fourWheels ? info.place : '',
-    numPlateClassNum: fourWheels ? info.class : '',
-    numPlateUsageSymbol: fourWheels ? info.division : '',
-    numPlateRegistNum: fourWheels ? info.number : '',
-    numPlateBike: twoWheels
-      ? [info.place ?? '', info.division ?? '', info.number ?? ''].join(' ')
-      : '',
-    weight: '',
-  });
+  return corporatePlaceholderCar(info, info.carType === '1');
 }
 
 /**
@@ -211,7 +184,7 @@ export class UpdateLoginComponent {
     const db = await this.memberDataProvider.getDBManager().currentDatabase;
     await db.transaction(async (txn) => {
       await this._saveDb(txn, stored, hasStoredRow, info);
-      if (CORPORATE_DIVISIONS.includes(info.memberDivisionCode ?? '') && isFilled(info.carType)) {
+      if (isCorporateDivision(info.memberDivisionCode) && isFilled(info.carType)) {
         await txn.delete(CAR_DATA.name);
         await this._carInsert(txn, info);
       }

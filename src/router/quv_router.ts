@@ -9,13 +9,13 @@ import type { ReactNode } from 'react';
 
 import { BottomBarState } from '../const/bottom_bar_state';
 import { makeBuildContext, type BuildContext } from '../pages/base/build_context';
-import { QuvBottomBarViewModelKey } from '../pages/base/app_keys';
 import type { ProviderScope } from '../pages/base/provider';
 import { logger } from '../platform/logger';
 import { fireAndForget } from '../ui/fire_and_forget';
 import { routePath, type RouteName } from './route_names';
 import type { ExtraArgs } from './route_params';
 import { compareStacks, routeObserver } from './route_observer';
+import { TabBarKey } from './tab_bar_key';
 
 /** The layers that float above a page as routes of the same stack. */
 export type OverlayKind = 'dialog' | 'sheet' | 'popup';
@@ -325,8 +325,8 @@ export class QuvRouter {
    * coupon tab is selected rebuilds the top route as a fresh tab container.
    */
   static goTabNamed(tab: BottomBarState, links: { deepLink?: string; link?: string } = {}): void {
-    if (QuvRouter.isMounted && rootScope.has(QuvBottomBarViewModelKey)) {
-      const bar = QuvRouter.rootContext.read(QuvBottomBarViewModelKey);
+    if (QuvRouter.isMounted && rootScope.has(TabBarKey)) {
+      const bar = QuvRouter.rootContext.read(TabBarKey);
       const before = bar.currentState;
       bar.deepLink = links.deepLink;
       bar.link = links.link;

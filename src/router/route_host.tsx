@@ -15,7 +15,8 @@ import {
 import { RouteEntryContext, type RouteEntryInfo } from './route_context';
 import { RouteErrorBoundary } from './route_error_boundary';
 import type { RouteName } from './route_names';
-import type { PageProps, RouteDefinition, RouteTable } from './route_table';
+import type { PageProps } from './page_props';
+import type { RouteDefinition, RouteTable } from './route_table';
 
 /** Pages that replace the table's pages of some routes (the browser-test entry, screen tests). */
 export type PageOverrides = Partial<{

@@ -6,7 +6,7 @@ import type { LoginParam } from '../pages/login_page/login_param';
 import type { PasswordRegistParam } from '../pages/password_regist_page/password_regist_param';
 import type { ProvisionalMemberLoginPageParam } from '../pages/provisional_member_login/provisional_member_login_page_param';
 import type { QuvMyPageRegistWebPageParam } from '../pages/quv_my_page_regist_web_page/quv_my_page_regist_web_page_param';
-import type { NotificationDetailParam } from '../component/repro_related_component';
+import type { NotificationDetailParam } from '../pages/notification_detail_page/notification_detail_param';
 import type { CommonWebViewParam } from '../pages/common_web_view_page/common_web_view_param';
 import type { SplashParam } from '../pages/splash_page/splash_param';
 import type { RouteName } from './route_names';

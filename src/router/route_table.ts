@@ -34,7 +34,7 @@ import {
   SCTopWebPage,
 } from '../pages/common_web_view_page/link_web_pages';
 import { CouponRoutePage } from '../pages/coupon_page/coupon_page';
-import { NotificationDetailParam } from '../component/repro_related_component';
+import { NotificationDetailParam } from '../pages/notification_detail_page/notification_detail_param';
 import { PrivacyPolicyWebPage } from '../pages/privacy_policy_web_page/privacy_policy_web_page';
 import { QuestionsWebPage } from '../pages/questions_web_page/questions_web_page';
 import { QuvCallErrorPage } from '../pages/quv_call_error_page/quv_call_error_page';
@@ -47,7 +47,7 @@ import { TabsPage } from '../pages/tabs_page/tabs_page';
 import { TermsAgreementPage } from '../pages/terms_agreement_page/terms_agreement_page';
 import { TermsAgreementViewModel } from '../pages/terms_agreement_page/terms_agreement_view_model';
 import type { DeveloperRouteName, RouteName } from './route_names';
-import type { ExtraOf } from './route_params';
+import type { PageProps } from './page_props';
 import type { RouteTransition } from './transitions';
 import { AdvanceCarInfoAddAndEditPage } from '../pages/advance_car_info_add_and_edit_page/advance_car_info_add_and_edit_page';
 import { AdvanceCarInfoAddAndEditPageParam } from '../pages/advance_car_info_add_and_edit_page/advance_car_info_add_and_edit_page_param';
@@ -103,11 +103,6 @@ import { PushNotificationSettingPage } from '../pages/push_notification_setting_
 
 /** Whether a route takes no extra, may take one, or must be given one. */
 export type ExtraRule = 'none' | 'optional' | 'required';
-
-/** What a routed page gets: its extra. */
-export interface PageProps<N extends RouteName> {
-  readonly param: ExtraOf<N>;
-}
 
 /** One row of the route table. */
 export interface RouteDefinition<N extends RouteName> {

@@ -8,7 +8,7 @@ import { BaseParam } from '../pages/base/base_param';
 import { LicenseDetailParam } from '../pages/license_detail_page/license_detail_param';
 import { DeviceChangeSettingPageParam } from '../pages/device_change_setting_page/device_change_setting_page_param';
 import { PasswordRegistParam } from '../pages/password_regist_page/password_regist_param';
-import { NotificationDetailParam } from '../component/repro_related_component';
+import { NotificationDetailParam } from '../pages/notification_detail_page/notification_detail_param';
 import { EnvConfig } from '../env/env_config';
 import { CommonWebViewParam } from '../pages/common_web_view_page/common_web_view_param';
 import type { RouteName } from '../router/route_names';

@@ -3,7 +3,7 @@ import { objectList, optText, text, textList } from './lib/body';
 import { memberEndpoint } from './lib/endpoint';
 import { refusals } from './lib/errors';
 import { isCorporate, type MemberRow } from './lib/members';
-import type { RouteModule } from './index';
+import type { RouteModule } from './lib/route_module';
 
 /** What names a car in the car bodies: kind, vehicle, maker, model and colour. */
 const CAR_NAME_FIELDS = {

@@ -2,7 +2,7 @@ import { checkGenres, replaceGenres } from './cars';
 import { textList } from './lib/body';
 import { memberEndpoint, publicEndpoint } from './lib/endpoint';
 import { withOrigin } from './lib/request';
-import type { RouteModule } from './index';
+import type { RouteModule } from './lib/route_module';
 
 export const genreRoutes: RouteModule = (app, ctx) => {
   const { store } = ctx;

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 
-import type { RouteModule } from './index';
+import type { RouteModule } from './lib/route_module';
 
 const WIDTH = 246;
 const HEIGHT = 200;

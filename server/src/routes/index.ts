@@ -1,9 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-
-import type { Store } from '../store';
 import { carRoutes } from './cars';
 import { genreRoutes } from './genres';
 import { imageRoutes } from './images';
+import type { RouteModule } from './lib/route_module';
 import { loginRoutes } from './login';
 import { messageRoutes } from './messages';
 import { naviconRoutes } from './navicon';
@@ -11,14 +9,6 @@ import { rescueRoutes } from './rescue';
 import { sessionRoutes } from './session';
 import { testFailureRoutes } from './test_failures';
 import { testRequestRoutes } from './test_requests';
-
-export interface ServerContext {
-  store: Store;
-  now: () => Date;
-  testRoutes: boolean;
-}
-
-export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
 
 /** Every route family of the server, registered in this order. */
 export const routeModules: RouteModule[] = [

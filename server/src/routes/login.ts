@@ -17,7 +17,7 @@ import { burnOneHash, hashPassword, isAcceptablePassword, verifyPassword } from 
 import { withOrigin } from './lib/request';
 import { issueLogin, issueSsoSession, revokeLogin, ssoSessionMember } from './lib/sessions';
 import { addMinutes, stamp } from './lib/time';
-import type { RouteModule } from './index';
+import type { RouteModule } from './lib/route_module';
 
 /** QR name of logins by authentication code instead of a printed QR code. */
 export const AUTH_CODE_QR_NAME = 'quvd2000';

@@ -4,7 +4,7 @@ import { refusals } from './lib/errors';
 import { isCorporate } from './lib/members';
 import { withOrigin } from './lib/request';
 import { dashedStamp, stamp } from './lib/time';
-import type { RouteModule } from './index';
+import type { RouteModule } from './lib/route_module';
 
 interface MessageRow {
   message_id: string;

@@ -1,6 +1,6 @@
 import { isObject } from './lib/body';
 import { header } from './lib/request';
-import type { RouteModule } from './index';
+import type { RouteModule } from './lib/route_module';
 
 /** Address of the car-navigation link stand-in and the key and id the test builds use. */
 export const NAVICON_PATH = '/navicon/link';

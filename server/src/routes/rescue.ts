@@ -3,7 +3,7 @@ import { memberEndpoint, publicEndpoint } from './lib/endpoint';
 import { refusals } from './lib/errors';
 import { secretId } from './lib/ids';
 import { stamp } from './lib/time';
-import type { RouteModule } from './index';
+import type { RouteModule } from './lib/route_module';
 
 const MASTER_KEYS = new Set(['m_car_color', 'm_car_maker', 'm_car_name', 'm_car_number_place']);
 

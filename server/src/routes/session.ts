@@ -10,7 +10,7 @@ import {
   revokeSsoSession,
   ssoSessionMember,
 } from './lib/sessions';
-import type { RouteModule } from './index';
+import type { RouteModule } from './lib/route_module';
 
 /** Compares dotted version texts number by number (a missing number counts as 0). */
 export function compareVersions(a: string, b: string): number {

@@ -4,7 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { errorBody, sendError } from '../error_body';
 import { formatServerTime } from '../server_time';
-import type { RouteModule } from './index';
+import type { RouteModule } from './lib/route_module';
 
 /**
  * Answers that only tests may ask for: slow, never, each kind of broken or

@@ -1,4 +1,4 @@
-import type { RouteModule } from './index';
+import type { RouteModule } from './lib/route_module';
 
 /**
  * The app-server calls received since the last clearing, so browser tests and

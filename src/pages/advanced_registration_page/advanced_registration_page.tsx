@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 
-import type { PageProps } from '../../router/route_table';
+import type { PageProps } from '../../router/page_props';
 import {
   ADVANCED_REGISTRATION_SCREEN_ID,
   AdvancedRegistrationPageViewModel,

@@ -10,9 +10,9 @@ import { BasicPage } from '../base/basic_page';
 import { useProvided } from '../base/provider';
 import { ButtonWhiteFixedWidth } from '../common/button_white_fixed_width';
 import { GroupContainer } from '../common/group_container';
+import { QrIcon } from '../common/qr_icon';
 import { QuvAppBar } from '../common/quv_app_bar';
 import { QText } from '../common/quv_text';
-import { QrIcon } from '../provisional_member_login/provisional_member_login_page';
 
 /** The screen id of the application-number help page. */
 export const APPLICATION_PASSWORD_SCREEN_ID = 'ASF00060';

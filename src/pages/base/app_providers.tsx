@@ -7,6 +7,7 @@ import {
 } from 'react-native-safe-area-context';
 import { Dimensions } from 'react-native';
 
+import { TabBarKey } from '../../router/tab_bar_key';
 import { afterFrame } from '../../ui/frame_scheduler';
 import { QuvAppBarViewModel } from '../common/quv_app_bar_view_model';
 import { QuvBottomBarViewModel } from '../common/quv_bottom_bar_view_model';
@@ -74,8 +75,11 @@ export function AppProviders(props: {
         <Provide provide={CommonViewModelKey} value={made.common}>
           <Provide provide={QuvAppBarViewModelKey} value={made.appBar}>
             <Provide provide={EnvironmentKey} value={Environment.instance}>
-              <BottomInsetRecorder />
-              {props.children}
+              {/* The router selects tabs on the same bar, through its own key. */}
+              <Provide provide={TabBarKey} value={made.bottomBar}>
+                <BottomInsetRecorder />
+                {props.children}
+              </Provide>
             </Provide>
           </Provide>
         </Provide>

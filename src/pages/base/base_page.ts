@@ -1,7 +1,7 @@
 import type React from 'react';
 
 import type { RouteName } from '../../router/route_names';
-import type { PageProps } from '../../router/route_table';
+import type { PageProps } from '../../router/page_props';
 
 /**
  * A routed screen: a view that takes its route's extra as `param` and keeps

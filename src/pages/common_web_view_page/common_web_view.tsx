@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { PageProps } from '../../router/route_table';
+import type { PageProps } from '../../router/page_props';
 import { WebPageFrame } from './web_page_frame';
 
 /** Any web page another part of the app hands over, with its first request's headers and method. */

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { QuvRouter } from '../../router/quv_router';
-import type { PageProps } from '../../router/route_table';
+import type { PageProps } from '../../router/page_props';
 import { argb, Palette } from '../../ui/colors';
 import { imageSource } from '../../ui/images';
 import { useBaseState } from '../base/base_state';

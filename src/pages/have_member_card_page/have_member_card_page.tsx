@@ -10,10 +10,10 @@ import { BasicPage } from '../base/basic_page';
 import { ButtonBordered } from '../common/button_bordered';
 import { ButtonLink } from '../common/button_link';
 import { GroupContainer } from '../common/group_container';
+import { HELP_ICON, OUTSIDE_LINK_ICON } from '../common/link_icons';
 import { QuvAppBar } from '../common/quv_app_bar';
 import { useTapGuard } from '../common/tap_guard';
 import { QText } from '../common/quv_text';
-import { HELP_ICON, OUTSIDE_LINK_ICON } from '../login_page/login_page';
 
 /** The screen id of the have-member-card screen. */
 export const HAVE_MEMBER_CARD_SCREEN_ID = 'ASF00110';

@@ -14,7 +14,7 @@ import {
   step,
   type Harness,
 } from '../../router/testing/router_harness';
-import { NotificationDetailParam } from '../../component/repro_related_component';
+import { NotificationDetailParam } from '../notification_detail_page/notification_detail_param';
 
 let server: ApiTestServer;
 let database: TestDatabase;

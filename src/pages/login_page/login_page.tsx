@@ -1,14 +1,12 @@
 import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { BrowserComponentViewModel } from '../../component/browser_component_view_model';
 import { EnvConfig } from '../../env/env_config';
 import { QuvRouter } from '../../router/quv_router';
-import type { PageProps } from '../../router/route_table';
+import type { PageProps } from '../../router/page_props';
 import { fireAndForget } from '../../ui/fire_and_forget';
 import { CommonViewModelKey } from '../base/app_keys';
 import { useBaseState } from '../base/base_state';
-import type { BuildContext } from '../base/build_context';
 import { BasicPage } from '../base/basic_page';
 import { useListen, useProvided } from '../base/provider';
 import { useRouteViewModel, useScrollController } from '../base/route_view_model';
@@ -18,33 +16,13 @@ import { ButtonPrimary } from '../common/button_primary';
 import { ButtonWhiteFixedWidth } from '../common/button_white_fixed_width';
 import { FormInput } from '../common/form_input';
 import { FormInputSecurity } from '../common/form_input_security';
+import { HELP_ICON } from '../common/link_icons';
+import { LoginTroubleLink } from '../common/login_trouble_link';
 import { QuvAppBar } from '../common/quv_app_bar';
 import { useTapGuard } from '../common/tap_guard';
 import { LOGIN_ID_MAX_LENGTH, PASSWORD_MAX_LENGTH } from './login_form_rules';
 import { LOGIN_SCREEN_ID, LoginViewModel } from './login_view_model';
 import { LoginTips, LoginWarnArea } from './login_widgets';
-
-export const HELP_ICON = 'assets/images/nav_help.png';
-export const OUTSIDE_LINK_ICON = 'assets/images/link_blue.png';
-
-/** "ログインでお困りの方": opens the club's help page for `url` in the browser. */
-export function LoginTroubleLink(props: {
-  browser: BrowserComponentViewModel;
-  context: BuildContext;
-  screenId: string;
-  url: string;
-}): React.JSX.Element {
-  return (
-    <ButtonLink
-      text="ログインでお困りの方"
-      leadingImage={HELP_ICON}
-      trailingImage={OUTSIDE_LINK_ICON}
-      onTap={() => {
-        props.browser.launchInBrowser(props.context, props.screenId, props.url);
-      }}
-    />
-  );
-}
 
 /** Back from the member login: to the login top below, or the login top in its place. */
 export function leaveLogin(): void {

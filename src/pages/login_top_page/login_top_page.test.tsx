@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { NotificationDetailParam } from '../../component/repro_related_component';
+import type { NotificationDetailParam } from '../notification_detail_page/notification_detail_param';
 import { NoticeData } from '../../db/models/notice_data';
 import { NoticeDataProvider } from '../../db/tables/notice_data_provider';
 import { renderNavigator, step, type Harness } from '../../router/testing/router_harness';

@@ -5,7 +5,7 @@ import iconFirstUse from '../../../assets/images/icon_first_use.png';
 import iconRoad from '../../../assets/images/icon_road.png';
 import quvImage from '../../../assets/images/quv_image.png';
 import { BrowserComponentViewModel } from '../../component/browser_component_view_model';
-import { NotificationDetailParam } from '../../component/repro_related_component';
+import { NotificationDetailParam } from '../notification_detail_page/notification_detail_param';
 import type { NoticeData } from '../../db/models/notice_data';
 import { EnvConfig } from '../../env/env_config';
 import { QuvRouter } from '../../router/quv_router';
@@ -21,10 +21,10 @@ import { ButtonBorderedWithIcon } from '../common/button_bordered_with_icon';
 import { ButtonLink } from '../common/button_link';
 import { ButtonPrimary } from '../common/button_primary';
 import { GroupContainer } from '../common/group_container';
+import { OUTSIDE_LINK_ICON } from '../common/link_icons';
 import { QuvAppBar } from '../common/quv_app_bar';
 import { useTapGuard, type TapGuard } from '../common/tap_guard';
 import { QText } from '../common/quv_text';
-import { OUTSIDE_LINK_ICON } from '../login_page/login_page';
 import { LoginTopViewModel } from './login_top_view_model';
 
 /** The screen id of the login top. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import axios from 'axios';
 
-import { NotificationDetailParam } from '../../component/repro_related_component';
+import { NotificationDetailParam } from './notification_detail_param';
 import { openSyncTestBed, type SyncTestBed } from '../../component/sync_test_kit';
 import { BottomBarState } from '../../const/bottom_bar_state';
 import { MessageData } from '../../db/models/message_data';

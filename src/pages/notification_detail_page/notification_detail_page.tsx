@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { NotificationDetailParam } from '../../component/repro_related_component';
+import type { NotificationDetailParam } from './notification_detail_param';
 import { Environment } from '../../environment/environment';
 import { QuvRouter } from '../../router/quv_router';
-import type { PageProps } from '../../router/route_table';
+import type { PageProps } from '../../router/page_props';
 import { argb } from '../../ui/colors';
 import { fireAndForget } from '../../ui/fire_and_forget';
 import { useBaseState } from '../base/base_state';

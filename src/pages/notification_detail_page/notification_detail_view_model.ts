@@ -3,7 +3,7 @@ import { BrowserComponentViewModel } from '../../component/browser_component_vie
 import { ErrorExecutorComponent } from '../../component/error_executor_component';
 import { GetMessageComponent } from '../../component/get_message_component';
 import { GetNotificationComponent } from '../../component/get_notification_component';
-import { NotificationDetailParam } from '../../component/repro_related_component';
+import { NotificationDetailParam } from './notification_detail_param';
 import type { MessageData } from '../../db/models/message_data';
 import type { NoticeData } from '../../db/models/notice_data';
 import { MessageDataProvider } from '../../db/tables/message_data_provider';

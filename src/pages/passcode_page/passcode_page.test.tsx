@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppLifecycleComponent } from '../../component/app_lifecycle_component';
 import { LinkDispatchGate } from '../../component/link_dispatch_gate';
-import { PASSCODE_UNLOCKED, PassCodePageParam, requestUnlock } from '../../component/passcode_lock';
+import { PASSCODE_UNLOCKED, requestUnlock } from '../../component/passcode_lock';
+import { PassCodePageParam } from '../../component/passcode_screen_flag';
 import { PasscodeScreenFlag } from '../../component/passcode_screen_flag';
 import { ExternalLinkStartUpComponent } from '../../component/external_link_start_up_component';
 import { LINK_TEST_VALUES } from '../../component/link_flows_testing';

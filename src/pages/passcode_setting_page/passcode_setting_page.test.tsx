@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ExternalLinkStartUpComponent } from '../../component/external_link_start_up_component';
 import { LinkDispatchGate } from '../../component/link_dispatch_gate';
 import { initLinkTestConfig } from '../../component/link_flows_testing';
-import { PassCodePageParam } from '../../component/passcode_lock';
+import { PassCodePageParam } from '../../component/passcode_screen_flag';
 import { BottomBarState } from '../../const/bottom_bar_state';
 import { Environment } from '../../environment/environment';
 import { PasscodeScreenFlag } from '../../component/passcode_screen_flag';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { dispatchParkedAfterUnlock } from '../../component/link_flows';
-import { PassCodePageParam } from '../../component/passcode_lock';
+import { PassCodePageParam } from '../../component/passcode_screen_flag';
 import { PassCodeShowStatusKbn } from '../../const/quv_kbn';
 import { QuvRouter } from '../../router/quv_router';
 import { argb, Palette } from '../../ui/colors';

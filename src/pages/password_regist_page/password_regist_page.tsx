@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { PageProps } from '../../router/route_table';
+import type { PageProps } from '../../router/page_props';
 import { argb } from '../../ui/colors';
 import { CommonViewModelKey } from '../base/app_keys';
 import { useBaseState } from '../base/base_state';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { PageProps } from '../../router/route_table';
+import type { PageProps } from '../../router/page_props';
 import { argb, Palette } from '../../ui/colors';
 import { useBaseState } from '../base/base_state';
 import { BasicPage } from '../base/basic_page';

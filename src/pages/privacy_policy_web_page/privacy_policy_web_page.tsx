@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { PageProps } from '../../router/route_table';
+import type { PageProps } from '../../router/page_props';
 import { LocalDocumentPage } from '../quv_app_terms_web_page/local_document_page';
 
 /** The privacy policy, from the packaged document. */

@@ -1,14 +1,11 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
-
-import qrcodeIcon from '../../../assets/images/qrcode.png';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { EnvConfig } from '../../env/env_config';
 import { QuvRouter } from '../../router/quv_router';
-import type { PageProps } from '../../router/route_table';
+import type { PageProps } from '../../router/page_props';
 import { argb } from '../../ui/colors';
 import { fireAndForget } from '../../ui/fire_and_forget';
-import { imageSource, registerImages } from '../../ui/images';
 import { CommonViewModelKey } from '../base/app_keys';
 import { useBaseState } from '../base/base_state';
 import { BasicPage } from '../base/basic_page';
@@ -20,31 +17,19 @@ import { ButtonWhiteFixedWidth } from '../common/button_white_fixed_width';
 import { FormInput } from '../common/form_input';
 import { FormInputSecurity } from '../common/form_input_security';
 import { GroupContainer } from '../common/group_container';
+import { HELP_ICON } from '../common/link_icons';
+import { LoginTroubleLink } from '../common/login_trouble_link';
+import { popOrLoginTop } from '../common/pop_or_login_top';
 import { QuvAppBar } from '../common/quv_app_bar';
+import { QrIcon } from '../common/qr_icon';
 import { useTapGuard } from '../common/tap_guard';
 import { QText } from '../common/quv_text';
 import { WarnMessage } from '../common/warn_message';
 import { PASSWORD_MAX_LENGTH } from '../login_page/login_form_rules';
-import { HELP_ICON, LoginTroubleLink } from '../login_page/login_page';
 import {
   PROVISIONAL_LOGIN_SCREEN_ID,
   ProvisionalMemberLoginViewModel,
 } from './provisional_member_login_view_model';
-
-export const QR_ICON = 'assets/images/qrcode.png';
-
-registerImages({ [QR_ICON]: qrcodeIcon });
-
-/** The QR icon of the buttons that open the scanner. */
-export function QrIcon(): React.JSX.Element {
-  return <Image testID={QR_ICON} source={imageSource(QR_ICON)} style={styles.qrIcon} />;
-}
-
-/** Back from a login screen without its own rule: pop, or the login top in its place. */
-export function popOrLoginTop(): void {
-  if (QuvRouter.canPop()) QuvRouter.pop();
-  else void QuvRouter.replace('login_top_page');
-}
 
 /** The way in by the registration QR code. */
 function ProvisionalMemberLoginScanner(props: { onScan: () => void }): React.JSX.Element {
@@ -172,7 +157,6 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold', fontSize: 15, color: argb(0xff111111), textAlign: 'center' },
   small: { fontSize: 12, color: argb(0xff666666), textAlign: 'center', lineHeight: 18 },
   text: { fontSize: 14, color: argb(0xff333333), lineHeight: 21, textAlign: 'center' },
-  qrIcon: { width: 20, height: 20 },
   gap10: { height: 10 },
   gap15: { height: 15 },
   gap30: { height: 30 },

@@ -6,9 +6,9 @@ import { argb } from '../../ui/colors';
 import { useBaseState } from '../base/base_state';
 import { BasicPage } from '../base/basic_page';
 import { useRouteViewModel } from '../base/route_view_model';
+import { popOrLoginTop } from '../common/pop_or_login_top';
 import { QuvAppBar } from '../common/quv_app_bar';
 import { QText } from '../common/quv_text';
-import { popOrLoginTop } from '../provisional_member_login/provisional_member_login_page';
 import { QR_CODE_SCREEN_ID, QRCodeViewModel } from './qr_code_view_model';
 
 const WHITE = 0xffffffff;

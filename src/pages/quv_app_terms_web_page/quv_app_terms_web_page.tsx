@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { PageProps } from '../../router/route_table';
+import type { PageProps } from '../../router/page_props';
 import { LocalDocumentPage } from './local_document_page';
 
 /** The app's terms of use, from the packaged document. */

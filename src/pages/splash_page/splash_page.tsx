@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { reportError } from '../../app/zone_reporter';
 import { Env } from '../../env/env';
 import { EnvConfig } from '../../env/env_config';
-import type { PageProps } from '../../router/route_table';
+import type { PageProps } from '../../router/page_props';
 import { afterFrame } from '../../ui/frame_scheduler';
 import { showMessageDialog } from '../../utils/dialog_util';
 import { BasicPage } from '../base/basic_page';

@@ -6,7 +6,7 @@ import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { EnvConfig } from '../../env/env_config';
 import { Environment } from '../../environment/environment';
 import { QText } from '../../pages/common/quv_text';
-import type { PageProps } from '../../router/route_table';
+import type { PageProps } from '../../router/page_props';
 import { QuvRouter } from '../../router/quv_router';
 import { reportUnhandled } from '../../ui/fire_and_forget';
 import { QuvSpUtil } from '../../utils/quv_sp_util';

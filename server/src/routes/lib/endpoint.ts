@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { badRequestBody, sendError } from '../../error_body';
-import type { ServerContext } from '../index';
+import type { ServerContext } from './route_module';
 import { readShape, type Infer, type Shape } from './body';
 import { Refusal, refusals } from './errors';
 import { memberByToken, type MemberRow } from './members';

@@ -11,7 +11,7 @@ import { QText } from '../../common/quv_text';
 import type { TapGuard } from '../../common/tap_guard';
 import { SingleLineText } from '../../common/single_line_text';
 import { HOME_SCREEN_ID } from '../home_view_model';
-import { NotificationDetailParam } from '../../../component/repro_related_component';
+import { NotificationDetailParam } from '../../notification_detail_page/notification_detail_param';
 import { ARROW_NEXT_ICON } from './home_images';
 import { postedDate } from './posted_date';
 

@@ -8,7 +8,7 @@ import { imageSource } from '../../../ui/images';
 import { QText } from '../../common/quv_text';
 import { SingleLineText } from '../../common/single_line_text';
 import type { TapGuard } from '../../common/tap_guard';
-import { NotificationDetailParam } from '../../../component/repro_related_component';
+import { NotificationDetailParam } from '../../notification_detail_page/notification_detail_param';
 import { ALERT_ICON } from './home_images';
 import { postedDate } from './posted_date';
 
