@@ -45,13 +45,13 @@ export function PasswordSettingWebPage(): React.JSX.Element {
   const policy = (
     _controller: unknown,
     action: NavigationAction,
-  ): Promise<NavigationActionPolicy> => {
+  ): NavigationActionPolicy => {
     const target = action.request.url;
     if (action.request.isForMainFrame !== false && hostOfText(target) !== ownHost) {
       if (target !== null) browser.launchInBrowser(context, PASSWORD_SETTING_WEB_SCREEN_ID, target);
-      return Promise.resolve('cancel');
+      return 'cancel';
     }
-    return Promise.resolve('allow');
+    return 'allow';
   };
 
   return (

@@ -172,7 +172,8 @@ describe('the ready tab', () => {
 
   it.each<[string, string, boolean, 'allow' | 'cancel']>([
     ['a page of the rescue site', 'https://rescue.example.jp/app/step2.html', true, 'allow'],
-    ['a foreign sub-frame', 'https://maps.example/embed', false, 'allow'],
+    // The phone does not say which frame asks: a frame's navigation counts as the page's.
+    ['a foreign host in a frame inside the page', 'https://maps.example/embed', false, 'cancel'],
     ['a dial link', 'tel:0570000000', true, 'cancel'],
     ['a foreign host', 'https://evil.example/?x=@rescue.example.jp', true, 'cancel'],
     ['a marketing link', 'repro://x', true, 'cancel'],
