@@ -82,10 +82,7 @@ export function WebRegistrationPage(props: {
   const appBar = useListen(context.read(QuvAppBarViewModelKey));
   const { startUrl, screenId, viewModel } = props;
   const start = parseLinkUrl(startUrl);
-  const policy = (
-    _controller: WebViewController,
-    action: NavigationAction,
-  ): 'allow' | 'cancel' => {
+  const policy = (_controller: WebViewController, action: NavigationAction): 'allow' | 'cancel' => {
     const url = action.request.url ?? '';
     if (action.request.isForMainFrame === false) return 'allow';
     const target = parseLinkUrl(url);

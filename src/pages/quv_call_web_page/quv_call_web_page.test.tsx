@@ -95,6 +95,8 @@ it('a full member with an enrolment date gets the token and the rescue site', as
   expect(view?.props.initialRequest).toEqual({ url: RESCUE });
   expect(view?.props.allowedHosts).toEqual(['rescue.example.jp']);
   expect([...(view?.handlers.keys() ?? [])]).toEqual([...RESCUE_HANDLER_NAMES]);
+  // The cache is cleared when the view is made.
+  expect(view?.cacheClears).toBe(1);
   h.unmount();
 });
 

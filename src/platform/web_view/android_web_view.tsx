@@ -78,7 +78,7 @@ export function AndroidWebView(props: PlatformWebViewProps): React.JSX.Element {
       goBack: () => ref.current?.goBack(),
       goForward: () => ref.current?.goForward(),
       reload: () => ref.current?.reload(),
-      clearCache: () => ref.current?.clearCache?.(true),
+      clearCache: () => ref.current?.clearCache(true),
       evaluateJavascript: (source) => channel().evaluate(source),
       addJavaScriptHandler: (name, handler) => {
         channel().handlers.set(name, handler);
@@ -154,9 +154,7 @@ export function AndroidWebView(props: PlatformWebViewProps): React.JSX.Element {
           : {
               uri: initialRequest.url,
               ...(initialRequest.method !== undefined ? { method: initialRequest.method } : {}),
-              ...(initialRequest.headers !== undefined
-                ? { headers: initialRequest.headers }
-                : {}),
+              ...(initialRequest.headers !== undefined ? { headers: initialRequest.headers } : {}),
               ...(initialRequest.body !== undefined
                 ? { body: new TextDecoder().decode(initialRequest.body) }
                 : {}),

@@ -75,7 +75,12 @@ export const EVAL_PREFIX = '__quvEval:';
  * off as this one. It runs only in a document of `origin`, the page the app
  * means: a page that has taken its place sees neither the script nor the secret.
  */
-export function androidEvalScript(nonce: string, id: number, source: string, origin: string): string {
+export function androidEvalScript(
+  nonce: string,
+  id: number,
+  source: string,
+  origin: string,
+): string {
   return (
     `(function(){${originGuard([origin])}if(window!==window.top)return;var r;try{r=eval(${JSON.stringify(source)});}catch(e){r=null;}` +
     `window.ReactNativeWebView.postMessage(${JSON.stringify(EVAL_PREFIX)}+JSON.stringify(` +

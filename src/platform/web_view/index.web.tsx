@@ -253,13 +253,13 @@ function IframeWebView(props: PlatformWebViewProps): React.JSX.Element {
           Promise.resolve()
             .then(() => handler(args))
             .then(
-            (value) => {
-              answer(win, origin, page, message.id, value);
-            },
-            () => {
-              logger.warn(`JavaScript handler ${message.name} failed`);
-            },
-          );
+              (value) => {
+                answer(win, origin, page, message.id, value);
+              },
+              () => {
+                logger.warn(`JavaScript handler ${message.name} failed`);
+              },
+            );
           return;
         }
       }
