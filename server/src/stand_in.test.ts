@@ -3,7 +3,7 @@ import http from 'node:http';
 import axios from 'axios';
 
 import { startServer, type RunningServer } from './index';
-import { appOriginForStandIn, standInOriginFor } from './stand_in';
+import { appOriginForStandIn, frameAncestorsFor, standInOriginFor } from './stand_in';
 
 const FIVE_KEYS = ['errorCode', 'errorInfo', 'errorMessage', 'errorPattern', 'errorTitle'].sort();
 
@@ -92,10 +92,21 @@ describe('stand-in pages on their own origin', () => {
   );
 
   it('lets only the app origin frame the stand-in pages', async () => {
+    const port = String(server.port);
+    const app = `http://localhost:${port} http://127.0.0.1:${port} http://[::1]:${port}`;
     const res = await get(`${server.standInUrl}/stand-in/test/bridge.html`);
-    expect(res.headers['content-security-policy']).toBe(`frame-ancestors ${server.url}`);
+    expect(res.headers['content-security-policy']).toBe(`frame-ancestors ${app}`);
     const missing = await get(`${server.standInUrl}/stand-in/none.html`);
-    expect(missing.headers['content-security-policy']).toBe(`frame-ancestors ${server.url}`);
+    expect(missing.headers['content-security-policy']).toBe(`frame-ancestors ${app}`);
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['https', 'club.example:8444', 'https://club.example:8443'],
+    ['http', '10.0.2.2:8081', 'http://10.0.2.2:8080'],
+    ['http', 'localhost:8081', 'http://localhost:8080 http://127.0.0.1:8080 http://[::1]:8080'],
+    ['http', undefined, "'none'"],
+  ])('pages of %s://%s may be framed by %s', (scheme, host, sources) => {
+    expect(frameAncestorsFor(scheme, host)).toBe(sources);
   });
 
   it.each<[string, string | undefined, string | null]>([

@@ -37,6 +37,22 @@ export function appOriginForStandIn(scheme: string, host: string | undefined): s
   return `${scheme}://${name}:${String(port - 1)}`;
 }
 
+const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
+
+/**
+ * The sources that may frame the stand-in pages of `host`: the app's origin
+ * only (on a loopback address under each of its names, which all reach the
+ * same app); "'none'" when the host cannot be read.
+ */
+export function frameAncestorsFor(scheme: string, host: string | undefined): string {
+  const app = appOriginForStandIn(scheme, host);
+  if (app === null) return "'none'";
+  const match = /^(https?):\/\/(.+):(\d+)$/.exec(app);
+  const name = match?.[2] ?? '';
+  if (match === null || !LOOPBACK_NAMES.includes(name)) return app;
+  return LOOPBACK_NAMES.map((loopback) => `${scheme}://${loopback}:${match[3] ?? ''}`).join(' ');
+}
+
 /**
  * The server of the stand-in pages: `server/public/` at "/stand-in/", nothing
  * else. A missing page answers 404 with the error body.
@@ -46,8 +62,10 @@ export function buildStandInApp(): FastifyInstance {
   app.addHook('onSend', async (req, reply, payload) => {
     // Only the app's own origin may show these pages in a frame: a site that
     // frames a club page gets an empty frame.
-    const appOrigin = appOriginForStandIn(req.protocol, req.headers.host);
-    reply.header('Content-Security-Policy', `frame-ancestors ${appOrigin ?? "'none'"}`);
+    reply.header(
+      'Content-Security-Policy',
+      `frame-ancestors ${frameAncestorsFor(req.protocol, req.headers.host)}`,
+    );
     // The app's web build is cross-origin isolated: a page it frames must
     // agree to be embedded there.
     reply.header('Cross-Origin-Embedder-Policy', 'require-corp');
