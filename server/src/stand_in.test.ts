@@ -95,9 +95,9 @@ describe('stand-in pages on their own origin', () => {
     const port = String(server.port);
     const app = `http://localhost:${port} http://127.0.0.1:${port} http://[::1]:${port}`;
     const res = await get(`${server.standInUrl}/stand-in/test/bridge.html`);
-    expect(res.headers['content-security-policy']).toBe(`frame-ancestors ${app}`);
+    expect(res.headers['content-security-policy']).toBe(`frame-ancestors 'self' ${app}`);
     const missing = await get(`${server.standInUrl}/stand-in/none.html`);
-    expect(missing.headers['content-security-policy']).toBe(`frame-ancestors ${app}`);
+    expect(missing.headers['content-security-policy']).toBe(`frame-ancestors 'self' ${app}`);
   });
 
   it.each<[string, string | undefined, string]>([

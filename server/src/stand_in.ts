@@ -60,11 +60,11 @@ export function frameAncestorsFor(scheme: string, host: string | undefined): str
 export function buildStandInApp(): FastifyInstance {
   const app = Fastify({ logger: false, frameworkErrors: answerFrameworkError });
   app.addHook('onSend', async (req, reply, payload) => {
-    // Only the app's own origin may show these pages in a frame: a site that
-    // frames a club page gets an empty frame.
+    // Only the app's own origin (and these pages themselves, for a frame in a
+    // page) may show these pages in a frame: another site gets an empty frame.
     reply.header(
       'Content-Security-Policy',
-      `frame-ancestors ${frameAncestorsFor(req.protocol, req.headers.host)}`,
+      `frame-ancestors 'self' ${frameAncestorsFor(req.protocol, req.headers.host)}`,
     );
     // The app's web build is cross-origin isolated: a page it frames must
     // agree to be embedded there.
