@@ -117,6 +117,6 @@ test("the ut web build points the club sites at the page's own server", async ({
   expect(links).toEqual([
     `${standInUrl()}/stand-in/coupon/index.html`,
     `${appUrl()}/dl/home`,
-    'localhost, 127.0.0.1, 10.0.2.2',
+    `localhost, 127.0.0.1, 10.0.2.2, ${standInUrl().replace('http://', '')}`,
   ]);
 });

@@ -3,18 +3,24 @@
 //   <script src="/stand-in/quv_bridge.js"></script>
 // It defines window.QuvBridge.callHandler(name, ...args), which returns a
 // promise of the handler's answer (a JSON text, or undefined), and then
-// dispatches the window event "QuvBridgeReady". In the phone's web view the
-// app defines window.QuvBridge itself before the page loads; this script then
-// does nothing.
+// dispatches the window event "QuvBridgeReady". It talks to its parent window
+// only, and only while that window is the app (see appOrigin below). In the
+// phone's web view the app defines window.QuvBridge itself before the page
+// loads; this script then does nothing.
 (function () {
   'use strict';
   if (window.QuvBridge || window.parent === window) return;
   var app = window.parent;
-  // The app's origin, where known: nothing is posted to, or taken from, another.
+  // The app that shows these pages is on the same host, the port before
+  // theirs. Only that origin is obeyed and posted to: a site that frames a
+  // club page gets nothing from it and can make it do nothing.
+  var here = window.location;
+  var defaultPort = here.protocol === 'https:' ? 443 : 80;
+  var appPort = (here.port !== '' ? Number(here.port) : defaultPort) - 1;
   var appOrigin =
-    window.location.ancestorOrigins && window.location.ancestorOrigins.length > 0
-      ? window.location.ancestorOrigins[0]
-      : '*';
+    here.protocol + '//' + here.hostname + (appPort === defaultPort ? '' : ':' + String(appPort));
+  var ancestors = here.ancestorOrigins;
+  if (ancestors && (ancestors.length === 0 || ancestors[0] !== appOrigin)) return;
   var pending = {};
   var nextId = 1;
 
@@ -24,8 +30,7 @@
   }
 
   window.addEventListener('message', function (event) {
-    if (event.source !== app) return;
-    if (appOrigin !== '*' && event.origin !== appOrigin) return;
+    if (event.source !== app || event.origin !== appOrigin) return;
     var data = event.data;
     if (!data || data.quvBridge !== 1) return;
     if (data.kind === 'answer') {

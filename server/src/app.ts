@@ -6,9 +6,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import {
   answerClientError,
-  badRequestBody,
-  bodyTooLargeBody,
-  errorBody,
+  answerFrameworkError,
+  answerRouteError,
   notFoundBody,
   sendError,
 } from './error_body';
@@ -53,6 +52,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
+    frameworkErrors: answerFrameworkError,
     clientErrorHandler: (error, socket) => {
       answerClientError(error, socket, formatServerTime(now()));
     },
@@ -103,23 +103,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
     return payload;
   });
 
-  app.setErrorHandler(async (error, _req, reply) => {
-    const status = (error as { statusCode?: number }).statusCode;
-    if (status === 413) return sendError(reply, bodyTooLargeBody(), 413);
-    if (status !== undefined && status >= 400 && status < 500) {
-      return sendError(reply, badRequestBody(), 400);
-    }
-    return sendError(
-      reply,
-      errorBody(
-        'ERR888888',
-        'API_PTN_003',
-        '想定外のエラーが発生しました',
-        'しばらくしてから、再度実行してください。',
-      ),
-      500,
-    );
-  });
+  app.setErrorHandler(async (error, _req, reply) => answerRouteError(error, reply));
 
   app.get('/health', async () => ({ status: 'ok' }));
 

@@ -1,6 +1,6 @@
 import type { Duplex } from 'node:stream';
 
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 /** The app server's error answer: always these five keys. */
 export interface ErrorBody {
@@ -52,6 +52,16 @@ export function notFoundBody(): ErrorBody {
   );
 }
 
+/** A path this server refuses to read (a file outside the pages, a null byte). */
+export function forbiddenBody(): ErrorBody {
+  return errorBody(
+    'ERR000403',
+    'API_PTN_003',
+    '想定外のエラーが発生しました',
+    '指定された機能は利用できません。',
+  );
+}
+
 /** A request body above the server's limit. */
 export function bodyTooLargeBody(): ErrorBody {
   return errorBody(
@@ -96,5 +106,42 @@ export function answerClientError(
       `Server-Time: ${serverTime}\r\n` +
       'Connection: close\r\n\r\n' +
       text,
+  );
+}
+
+/**
+ * Fastify's `frameworkErrors`: an address the router cannot decode ("/%ff")
+ * answers 400 with the error body, never the framework's own text, which
+ * repeats the path.
+ */
+export function answerFrameworkError(
+  _error: Error,
+  _req: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  void sendError(reply, badRequestBody(), 400);
+}
+
+/**
+ * The error handler of both origins: every refusal answers the error body
+ * (403 forbidden path, 413 body too large, any other 4xx as 400), anything
+ * else 500; the framework's message, which may repeat the path, is never sent.
+ */
+export function answerRouteError(error: unknown, reply: FastifyReply): FastifyReply {
+  const status = (error as { statusCode?: number } | null)?.statusCode;
+  if (status === 403) return sendError(reply, forbiddenBody(), 403);
+  if (status === 413) return sendError(reply, bodyTooLargeBody(), 413);
+  if (status !== undefined && status >= 400 && status < 500) {
+    return sendError(reply, badRequestBody(), 400);
+  }
+  return sendError(
+    reply,
+    errorBody(
+      'ERR888888',
+      'API_PTN_003',
+      '想定外のエラーが発生しました',
+      'しばらくしてから、再度実行してください。',
+    ),
+    500,
   );
 }

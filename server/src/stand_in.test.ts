@@ -1,7 +1,11 @@
+import http from 'node:http';
+
 import axios from 'axios';
 
 import { startServer, type RunningServer } from './index';
-import { standInOriginFor } from './stand_in';
+import { appOriginForStandIn, frameAncestorsFor, standInOriginFor } from './stand_in';
+
+const FIVE_KEYS = ['errorCode', 'errorInfo', 'errorMessage', 'errorPattern', 'errorTitle'].sort();
 
 describe('stand-in pages on their own origin', () => {
   let server: RunningServer;
@@ -38,6 +42,83 @@ describe('stand-in pages on their own origin', () => {
     const res = await get(address(server));
     expect(res.status).toBe(404);
     expect(JSON.parse(String(res.data))).toMatchObject({ errorCode: 'ERR000404' });
+  });
+
+  /** A GET of `pathText` exactly as written (no client tidies the path). */
+  const raw = (origin: string, pathText: string) =>
+    new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const { hostname, port } = new URL(origin);
+      const req = http.request({ hostname, port, path: pathText, method: 'GET' }, (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => {
+          body += chunk;
+        });
+        res.on('end', () => {
+          resolve({ status: res.statusCode ?? 0, body });
+        });
+      });
+      req.on('error', reject);
+      req.end();
+    });
+
+  describe.each([
+    ['the app origin', (s: RunningServer) => s.url],
+    ['the stand-in origin', (s: RunningServer) => s.standInUrl],
+  ])('every refusal on %s answers the five-key body without the path', (_label, originOf) => {
+    it.each<[string, string, number]>([
+      ['an undecodable address', '/%ff', 400],
+      ['an undecodable endpoint address', '/v1/logins%', 400],
+      ['an undecodable stand-in address', '/stand-in/%ff', 400],
+    ])('%s (%s)', async (_kind, pathText, status) => {
+      const res = await raw(originOf(server), pathText);
+      expect(res.status).toBe(status);
+      expect(Object.keys(JSON.parse(res.body) as object).sort()).toEqual(FIVE_KEYS);
+      expect(res.body).not.toContain(pathText);
+      expect(res.body).not.toContain('FST_');
+    });
+  });
+
+  it.each(['/stand-in/a%00b', '/stand-in/%5c..%5cpackage.json'])(
+    'a forbidden stand-in path (%s) answers 403 with the five-key body',
+    async (pathText) => {
+      const res = await raw(server.standInUrl, pathText);
+      expect(res.status).toBe(403);
+      expect(JSON.parse(res.body)).toMatchObject({ errorCode: 'ERR000403' });
+      expect(Object.keys(JSON.parse(res.body) as object).sort()).toEqual(FIVE_KEYS);
+      expect(res.body).not.toContain('%00');
+      expect(res.body).not.toContain('Forbidden');
+    },
+  );
+
+  it('lets only the app origin frame the stand-in pages', async () => {
+    const port = String(server.port);
+    const app = `http://localhost:${port} http://127.0.0.1:${port} http://[::1]:${port}`;
+    const res = await get(`${server.standInUrl}/stand-in/test/bridge.html`);
+    expect(res.headers['content-security-policy']).toBe(`frame-ancestors 'self' ${app}`);
+    const missing = await get(`${server.standInUrl}/stand-in/none.html`);
+    expect(missing.headers['content-security-policy']).toBe(`frame-ancestors 'self' ${app}`);
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['https', 'club.example:8444', 'https://club.example:8443'],
+    ['http', '10.0.2.2:8081', 'http://10.0.2.2:8080'],
+    ['http', 'localhost:8081', 'http://localhost:8080 http://127.0.0.1:8080 http://[::1]:8080'],
+    ['http', undefined, "'none'"],
+  ])('pages of %s://%s may be framed by %s', (scheme, host, sources) => {
+    expect(frameAncestorsFor(scheme, host)).toBe(sources);
+  });
+
+  it.each<[string, string | undefined, string | null]>([
+    ['http', '127.0.0.1:8081', 'http://127.0.0.1:8080'],
+    ['http', 'LOCALHOST:81', 'http://localhost:80'],
+    ['https', 'club.example', 'https://club.example:442'],
+    ['http', '[::1]:9001', 'http://[::1]:9000'],
+    ['http', undefined, null],
+    ['http', 'evil.example:8081 https://evil.example', null],
+    ['http', '127.0.0.1:1', null],
+  ])('the framing app of %s://%s is %s', (scheme, host, app) => {
+    expect(appOriginForStandIn(scheme, host)).toBe(app);
   });
 
   it('the API allows only the app origin and is never framed', async () => {

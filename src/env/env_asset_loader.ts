@@ -22,7 +22,8 @@ export function bundledEnvAsset(): EnvAsset {
 /**
  * The variables the asset of this build may use. The ut and it builds point
  * the club's web sites at the local app server's stand-in pages through
- * ${LOCAL_SERVER} and its stand-in pages through ${STAND_IN_SERVER}; no other
+ * ${LOCAL_SERVER} and its stand-in pages through ${STAND_IN_SERVER} (their host
+ * and port: ${STAND_IN_HOST}); no other
  * build knows that server.
  */
 function buildVariables(): Record<string, string> {
@@ -32,6 +33,7 @@ function buildVariables(): Record<string, string> {
     return {
       LOCAL_SERVER: local.localServerOrigin(),
       STAND_IN_SERVER: local.standInServerOrigin(),
+      STAND_IN_HOST: local.standInServerOrigin().replace(/^[a-z]+:\/\//, ''),
     };
   }
   return {};

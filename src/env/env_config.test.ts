@@ -220,12 +220,13 @@ describe('the shipped assets', () => {
     const values = parseDotenv(text, {
       LOCAL_SERVER: LOCAL,
       STAND_IN_SERVER: 'http://127.0.0.1:8081',
+      STAND_IN_HOST: '127.0.0.1:8081',
     });
     const read = EnvConfig.read(parseEnv(env), values);
     for (const key of [...ENV_TEXT_KEYS, 'APP_NAME', 'isInspectable'])
       expect(values.get(key)).toBeTruthy();
     for (const key of ENV_LIST_KEYS)
-      expect(read[key].every((host) => /^[a-z0-9.-]+$/.test(host))).toBe(true);
+      expect(read[key].every((host) => /^[a-z0-9.-]+(?::\d+)?$/.test(host))).toBe(true);
     for (const url of urlKeys.map((get) => get(read))) expect(url).toMatch(/^https?:\/\/[^/]+\//);
     expect(read.isInspectable).toBe(env !== Env.prod);
     if (env === Env.ut || env === Env.it) expect(text).toContain('${LOCAL_SERVER}');

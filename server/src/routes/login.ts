@@ -13,7 +13,7 @@ import {
   names,
   type MemberRow,
 } from './lib/members';
-import { burnOneHash, hashPassword, isAcceptablePassword, verifyPassword } from './lib/password';
+import { hashPassword, isAcceptablePassword, verifyPassword } from './lib/password';
 import { withOrigin } from './lib/request';
 import { issueLogin, issueSsoSession, revokeLogin, ssoSessionMember } from './lib/sessions';
 import { addMinutes, stamp } from './lib/time';
@@ -150,25 +150,30 @@ function qrAccountInfo(
   };
 }
 
-/** Whether the password opens the account (a provisional member may use the temporary one). */
+/**
+ * Whether the password opens the account (a provisional member may use the
+ * temporary one). Every attempt checks the same number of hashes, one per
+ * kind of password an account can hold; a kind the account lacks, and an
+ * unknown login id, cost a hashing all the same. So the answer time tells no
+ * provisional member, and no known id, from an unknown one.
+ */
 async function passwordMatches(
   m: MemberRow | undefined,
   password: string,
   now: Date,
 ): Promise<boolean> {
-  if (m === undefined) {
-    // An unknown login id costs the same hashing as a known one.
-    await burnOneHash(password);
-    return false;
-  }
-  if (await verifyPassword(password, m.password_hash)) return true;
-  if (m.provisory_member_flag !== '1') return false;
-  if (await verifyPassword(password, m.temp_password_hash)) return true;
-  return (
+  const provisional = m?.provisory_member_flag === '1';
+  const issuedValid =
+    provisional &&
     m.issued_temp_password_expires !== null &&
-    m.issued_temp_password_expires > stamp(now) &&
-    (await verifyPassword(password, m.issued_temp_password_hash))
-  );
+    m.issued_temp_password_expires > stamp(now);
+  const candidates = [
+    m?.password_hash,
+    provisional ? m.temp_password_hash : undefined,
+    issuedValid ? m.issued_temp_password_hash : undefined,
+  ];
+  const matches = await Promise.all(candidates.map((stored) => verifyPassword(password, stored)));
+  return m !== undefined && matches.some(Boolean);
 }
 
 async function setPersonalPassword(

@@ -82,18 +82,15 @@ export function WebRegistrationPage(props: {
   const appBar = useListen(context.read(QuvAppBarViewModelKey));
   const { startUrl, screenId, viewModel } = props;
   const start = parseLinkUrl(startUrl);
-  const policy = (
-    _controller: WebViewController,
-    action: NavigationAction,
-  ): Promise<'allow' | 'cancel'> => {
+  const policy = (_controller: WebViewController, action: NavigationAction): 'allow' | 'cancel' => {
     const url = action.request.url ?? '';
-    if (action.request.isForMainFrame === false) return Promise.resolve('allow');
+    if (action.request.isForMainFrame === false) return 'allow';
     const target = parseLinkUrl(url);
     if (start !== null && target !== null && hostOf(target) === hostOf(start)) {
-      return Promise.resolve('allow');
+      return 'allow';
     }
     browser.launchInBrowser(context, screenId, url);
-    return Promise.resolve('cancel');
+    return 'cancel';
   };
   return (
     <BasicPage

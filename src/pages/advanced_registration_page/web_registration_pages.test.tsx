@@ -122,7 +122,7 @@ describe('the web registration step', () => {
     h.unmount();
   });
 
-  it('a main-frame link to another host goes outside; a sub-frame may load anywhere', async () => {
+  it('a link to another host goes outside, from the page or a frame inside it', async () => {
     const start = `${origin}/stand-in/sso/registration_step.html`;
     const h = await openStep(start);
     let policy = '';
@@ -133,9 +133,10 @@ describe('the web registration step', () => {
     h.settle();
     expect(screen.getByText(EXTERNAL_SITE_CONFIRM_MESSAGE)).toBeTruthy();
     await act(async () => {
+      // The phone does not say which frame asks: a frame's navigation counts as the page's.
       policy = await web().navigate('https://ads.example.com/frame', { isForMainFrame: false });
     });
-    expect(policy).toBe('allow');
+    expect(policy).toBe('cancel');
     await act(async () => {
       policy = await web().navigate(`${origin}/stand-in/sso/registration_done.html`);
     });

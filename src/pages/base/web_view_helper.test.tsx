@@ -96,7 +96,7 @@ describe('URL-loading policy', () => {
       options = {
         shouldOverrideUrlLoading: (_c, action) => {
           asked.push(action.request.url);
-          return Promise.resolve(screenAnswer);
+          return screenAnswer;
         },
       };
     }
@@ -112,7 +112,7 @@ describe('URL-loading policy', () => {
   });
 
   it('an analytics report is cancelled and sent, and the screen is not asked', async () => {
-    const screenPolicy = jest.fn(() => Promise.resolve<NavigationActionPolicy>('allow'));
+    const screenPolicy = jest.fn((): NavigationActionPolicy => 'allow');
     options = { shouldOverrideUrlLoading: screenPolicy };
     const { h, web } = start();
     let answer: NavigationActionPolicy | undefined;

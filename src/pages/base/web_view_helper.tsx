@@ -32,14 +32,13 @@ const BLANK_PAGE = 'about:blank';
 const ANALYTICS_SCHEME = 'fatracking';
 
 /**
- * A screen's own URL-loading policy, asked after the common rules. Answer at
- * once where possible: only an answer given at once lets a navigation go on
- * untouched on the phone.
+ * A screen's own URL-loading policy, asked after the common rules. It answers
+ * at once (the phone waits a moment only); longer work it starts and cancels.
  */
 export type UrlLoadingPolicy = (
   controller: WebViewController,
   action: NavigationAction,
-) => NavigationActionPolicy | Promise<NavigationActionPolicy>;
+) => NavigationActionPolicy;
 
 export interface InAppWebViewOptions {
   readonly body?: Uint8Array;
@@ -69,7 +68,7 @@ export function commonUrlLoadingPolicy(
   controller: WebViewController,
   action: NavigationAction,
   screenPolicy: UrlLoadingPolicy | undefined,
-): NavigationActionPolicy | Promise<NavigationActionPolicy> {
+): NavigationActionPolicy {
   const url = action.request.url;
   if (url === null || url === '') return 'cancel';
   if (parseLinkUrl(url)?.scheme === ANALYTICS_SCHEME) {

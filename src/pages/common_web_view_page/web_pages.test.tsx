@@ -61,7 +61,14 @@ describe('link pages', () => {
     ['a page of the same host', 'https://faq.example.jp/inquiry/form.html', true, 'allow', false],
     ['another host in the main frame', 'https://other.example/x', true, 'cancel', true],
     ['a host behind "@"', 'https://other.example/?x=@faq.example.jp', true, 'cancel', true],
-    ['another host in a sub-frame', 'https://maps.example/embed', false, 'allow', false],
+    // The phone does not say which frame asks: a frame's navigation counts as the page's.
+    [
+      'another host in a frame inside the page',
+      'https://maps.example/embed',
+      false,
+      'cancel',
+      true,
+    ],
   ])('%s: %s', async (_label, url, isForMainFrame, policy, asks) => {
     const h = openRoute('inquiry_web_page');
     const web = fakeWebViews.at(-1);

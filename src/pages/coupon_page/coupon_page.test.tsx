@@ -90,7 +90,8 @@ describe('URL-loading policy', () => {
   it.each<[string, string, boolean, 'allow' | 'cancel', string[]]>([
     ['a page of the site', 'https://coupon.example.jp/list', true, 'allow', []],
     ['a page of another listed host', 'https://shop.example.jp/a', true, 'allow', []],
-    ['a foreign host in a sub-frame', 'https://ads.example/frame', false, 'allow', []],
+    // The phone does not say which frame asks: a frame's navigation counts as the page's.
+    ['a foreign host in a frame inside the page', 'https://ads.example/frame', false, 'cancel', []],
     ['a dial link', 'tel:0120000000', true, 'cancel', ['tel:0120000000']],
     ['a marketing link', 'repro://campaign/1', true, 'cancel', []],
     [

@@ -97,6 +97,7 @@ export function CouponPage(props: { param?: CouponPageParam }): React.JSX.Elemen
             bridgeHosts: EnvConfig.instance.couponWhiteList,
             testID: 'coupon-web-view',
             onWebViewCreated: (controller) => {
+              controller.clearCache();
               registerCouponHandlers(controller, () => context, COUPON_SCREEN_ID);
             },
             onLoadStart: () => {

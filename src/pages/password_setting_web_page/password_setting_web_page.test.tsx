@@ -218,12 +218,20 @@ it('a link within the host loads inside; another host goes out and the page stay
       'allow',
     );
   });
-  // A frame inside the page may come from anywhere.
+  // The phone does not say which frame asks: a frame's navigation to another host
+  // leaves the page where it is, as the page's own would.
   await act(async () => {
     expect(await view.navigate('https://ads.example/frame.html', { isForMainFrame: false })).toBe(
-      'allow',
+      'cancel',
     );
   });
+  await flush(3);
+  expect(view.currentUrl).toBe('https://pw.club.example/mypage/password/change.html');
+  act(() => {
+    fireEvent.press(screen.getByRole('button', { name: 'いいえ' }));
+  });
+  await flush(3);
+  expect(launcher.opened).toEqual([]);
   await act(async () => {
     expect(await view.navigate('https://www.club.example/join.html')).toBe('cancel');
   });

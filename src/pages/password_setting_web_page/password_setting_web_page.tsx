@@ -42,16 +42,13 @@ export function PasswordSettingWebPage(): React.JSX.Element {
   const ownHost = hostOfText(url);
 
   // A page of another host leaves the app; the web view stays where it is.
-  const policy = (
-    _controller: unknown,
-    action: NavigationAction,
-  ): Promise<NavigationActionPolicy> => {
+  const policy = (_controller: unknown, action: NavigationAction): NavigationActionPolicy => {
     const target = action.request.url;
     if (action.request.isForMainFrame !== false && hostOfText(target) !== ownHost) {
       if (target !== null) browser.launchInBrowser(context, PASSWORD_SETTING_WEB_SCREEN_ID, target);
-      return Promise.resolve('cancel');
+      return 'cancel';
     }
-    return Promise.resolve('allow');
+    return 'allow';
   };
 
   return (

@@ -95,6 +95,8 @@ it('a full member with an enrolment date gets the token and the rescue site', as
   expect(view?.props.initialRequest).toEqual({ url: RESCUE });
   expect(view?.props.allowedHosts).toEqual(['rescue.example.jp']);
   expect([...(view?.handlers.keys() ?? [])]).toEqual([...RESCUE_HANDLER_NAMES]);
+  // The cache is cleared when the view is made.
+  expect(view?.cacheClears).toBe(1);
   h.unmount();
 });
 
@@ -172,7 +174,8 @@ describe('the ready tab', () => {
 
   it.each<[string, string, boolean, 'allow' | 'cancel']>([
     ['a page of the rescue site', 'https://rescue.example.jp/app/step2.html', true, 'allow'],
-    ['a foreign sub-frame', 'https://maps.example/embed', false, 'allow'],
+    // The phone does not say which frame asks: a frame's navigation counts as the page's.
+    ['a foreign host in a frame inside the page', 'https://maps.example/embed', false, 'cancel'],
     ['a dial link', 'tel:0570000000', true, 'cancel'],
     ['a foreign host', 'https://evil.example/?x=@rescue.example.jp', true, 'cancel'],
     ['a marketing link', 'repro://x', true, 'cancel'],

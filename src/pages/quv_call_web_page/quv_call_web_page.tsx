@@ -141,6 +141,7 @@ export function QuvCallWebPage(): React.JSX.Element {
               bridgeHosts: rescueHosts(),
               testID: 'quv-call-web-view',
               onWebViewCreated: (controller) => {
+                controller.clearCache();
                 registerRescueHandlers(controller, () => context);
               },
               onLoadStart: () => {

@@ -6,7 +6,8 @@ import {
   parseEvalAnswer,
   sameNonce,
 } from './bridge_script';
-import { isBridgeCallAllowed, parseBridgeMessage } from './bridge_gate';
+import { parseLinkUrl } from '../../component/link_url';
+import { bridgeOrigins, isBridgeCallAllowed, parseBridgeMessage, webOriginOf } from './bridge_gate';
 import type { JavaScriptHandler } from './types';
 
 /** What the channel needs of the phone's web view. */
@@ -47,11 +48,16 @@ export class AndroidBridgeChannel {
     this.evals.clear();
   }
 
+  /** Runs `source` in the page shown now; null when there is none or it has gone. */
   evaluate(source: string): Promise<string | null> {
+    const url = this.host.currentUrl();
+    const parsed = url === null ? null : parseLinkUrl(url);
+    const origin = parsed === null ? null : webOriginOf(parsed);
+    if (origin === null) return Promise.resolve(null);
     return new Promise((resolve) => {
       const id = this.nextEval++;
       this.evals.set(id, { page: this.page, resolve });
-      this.host.inject(androidEvalScript(this.nonce, id, source));
+      this.host.inject(androidEvalScript(this.nonce, id, source, origin));
     });
   }
 
@@ -86,7 +92,14 @@ export class AndroidBridgeChannel {
     }
     // Checked again at delivery: the page may have gone on while the handler ran.
     if (page !== this.page || !this.allowed(this.host.currentUrl())) return;
-    this.host.inject(androidAnswerScript(this.nonce, message.id, answer));
+    this.host.inject(
+      androidAnswerScript(
+        this.nonce,
+        message.id,
+        answer,
+        bridgeOrigins(this.host.allowedHosts(), this.host.allowHttp()),
+      ),
+    );
   }
 
   private allowed(url: string | null): boolean {

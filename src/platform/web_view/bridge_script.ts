@@ -2,13 +2,29 @@
 export const BRIDGE_READY_EVENT = 'QuvBridgeReady';
 
 /**
- * The script placed in the main frame before its content loads (Android). It
- * defines `window.QuvBridge.callHandler(name, ...args)`, which posts the call
- * with this web view's nonce and returns a promise of the handler's answer,
- * then dispatches "QuvBridgeReady". Answers come back through `__answer`.
+ * A script test that the document it runs in is on one of `origins` (as its
+ * own `location.origin` reads them). It compares text only and calls no
+ * method a page could have replaced.
  */
-export function androidBridgeScript(nonce: string): string {
+function originGuard(origins: readonly string[]): string {
+  return (
+    `var listed=false,here=window.location.origin,origins=${JSON.stringify(origins)};` +
+    'for(var i=0;i<origins.length;i+=1){if(origins[i]===here)listed=true;}' +
+    'if(!listed)return;'
+  );
+}
+
+/**
+ * The script placed in the main frame before its content loads (Android). On
+ * a page of one of `origins` only, it defines
+ * `window.QuvBridge.callHandler(name, ...args)`, which posts the call with
+ * this web view's nonce and returns a promise of the handler's answer, then
+ * dispatches "QuvBridgeReady". Answers come back through `__answer`. A page
+ * of any other origin never sees the nonce.
+ */
+export function androidBridgeScript(nonce: string, origins: readonly string[]): string {
   return `(function () {
+  ${originGuard(origins)}
   if (window !== window.top || window.QuvBridge) return;
   var pending = {};
   var nextId = 1;
@@ -37,9 +53,17 @@ export function androidBridgeScript(nonce: string): string {
 true;`;
 }
 
-/** The script that resolves call `id` of the page with `answer`. */
-export function androidAnswerScript(nonce: string, id: number, answer: string | undefined): string {
-  return `window.QuvBridge && window.QuvBridge.__answer(${JSON.stringify(nonce)}, ${String(id)}, ${JSON.stringify(answer ?? null)});true;`;
+/**
+ * The script that resolves call `id` of the page with `answer`; it does
+ * nothing in a document of another origin than `origins`.
+ */
+export function androidAnswerScript(
+  nonce: string,
+  id: number,
+  answer: string | undefined,
+  origins: readonly string[],
+): string {
+  return `(function(){${originGuard(origins)}window.QuvBridge && window.QuvBridge.__answer(${JSON.stringify(nonce)}, ${String(id)}, ${JSON.stringify(answer ?? null)});})();true;`;
 }
 
 /** The prefix of the messages that carry the result of a script the app ran. */
@@ -48,11 +72,17 @@ export const EVAL_PREFIX = '__quvEval:';
 /**
  * The script that runs `source` in the main frame and posts its result with
  * the web view's secret, so that no other script or frame can pass a result
- * off as this one.
+ * off as this one. It runs only in a document of `origin`, the page the app
+ * means: a page that has taken its place sees neither the script nor the secret.
  */
-export function androidEvalScript(nonce: string, id: number, source: string): string {
+export function androidEvalScript(
+  nonce: string,
+  id: number,
+  source: string,
+  origin: string,
+): string {
   return (
-    `(function(){if(window!==window.top)return;var r;try{r=eval(${JSON.stringify(source)});}catch(e){r=null;}` +
+    `(function(){${originGuard([origin])}if(window!==window.top)return;var r;try{r=eval(${JSON.stringify(source)});}catch(e){r=null;}` +
     `window.ReactNativeWebView.postMessage(${JSON.stringify(EVAL_PREFIX)}+JSON.stringify(` +
     `{nonce:${JSON.stringify(nonce)},id:${String(id)},value:r==null?null:String(r)}));})();true;`
   );

@@ -2,7 +2,9 @@ import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 're
 
 import { formatLinkUrl, parseLinkUrl } from '../../component/link_url';
 import { logger } from '../logger';
+import type { URLRequest } from '../../global/funcs';
 import { isBridgeCallAllowed } from './bridge_gate';
+import { isPostRequest, postFormBody } from './post_form';
 import type { JavaScriptHandler, PlatformWebViewProps, WebViewController } from './types';
 
 export type * from './types';
@@ -144,6 +146,8 @@ function IframeWebView(props: PlatformWebViewProps): React.JSX.Element {
         s.index += 1;
         load(target, false);
       },
+      // The browser's cache is its own: a frame cannot clear it.
+      clearCache: () => undefined,
       reload: () => {
         const url = shownUrl();
         if (url === null) return;
@@ -191,16 +195,14 @@ function IframeWebView(props: PlatformWebViewProps): React.JSX.Element {
       load(url, true);
       return;
     }
-    Promise.resolve(
-      shouldOverrideUrlLoading(controller, { request: { url, isForMainFrame: true } }),
-    ).then(
-      (policy) => {
-        if (policy === 'allow') load(url, true);
-      },
-      () => {
-        logger.warn('URL-loading policy failed; the navigation stays cancelled');
-      },
-    );
+    let policy: unknown;
+    try {
+      policy = shouldOverrideUrlLoading(controller, { request: { url, isForMainFrame: true } });
+    } catch {
+      logger.warn('URL-loading policy failed; the navigation stays cancelled');
+      return;
+    }
+    if (policy === 'allow') load(url, true);
   };
 
   const answer = (win: Window, origin: string, page: number, id: number, value: unknown): void => {
@@ -245,14 +247,19 @@ function IframeWebView(props: PlatformWebViewProps): React.JSX.Element {
           if (handler === undefined) return;
           const { origin } = event;
           const page = s.page;
-          Promise.resolve(handler(JSON.parse(JSON.stringify(message.args)) as unknown[])).then(
-            (value) => {
-              answer(win, origin, page, message.id, value);
-            },
-            () => {
-              logger.warn(`JavaScript handler ${message.name} failed`);
-            },
-          );
+          // Arguments that JSON cannot carry (a BigInt, a cyclic object) get no answer.
+          const args = jsonCopy(message.args);
+          if (args === null) return;
+          Promise.resolve()
+            .then(() => handler(args))
+            .then(
+              (value) => {
+                answer(win, origin, page, message.id, value);
+              },
+              () => {
+                logger.warn(`JavaScript handler ${message.name} failed`);
+              },
+            );
           return;
         }
       }
@@ -302,8 +309,8 @@ function IframeWebView(props: PlatformWebViewProps): React.JSX.Element {
     const { html } = latest.current;
     if (html !== undefined && frame.current) {
       frame.current.srcdoc = html + DOCUMENT_LINK_SCRIPT;
-    } else if (initialRequest.method?.toUpperCase() === 'POST' && frame.current) {
-      postInto(frameName, initialRequest.url, initialRequest.body);
+    } else if (isPostRequest(initialRequest) && frame.current) {
+      postInto(frameName, initialRequest);
     } else if (frame.current) {
       frame.current.src = initialRequest.url;
     }
@@ -324,6 +331,15 @@ function IframeWebView(props: PlatformWebViewProps): React.JSX.Element {
 
 let nextFrame = 1;
 
+/** A copy of call arguments through JSON, as the phone passes them; null when JSON cannot carry them. */
+function jsonCopy(args: readonly unknown[]): unknown[] | null {
+  try {
+    return JSON.parse(JSON.stringify(args)) as unknown[];
+  } catch {
+    return null;
+  }
+}
+
 /** Whether the frame shows its empty page (readable: it has the app's origin). */
 function emptyFrame(element: HTMLIFrameElement | null): boolean {
   try {
@@ -333,15 +349,14 @@ function emptyFrame(element: HTMLIFrameElement | null): boolean {
   }
 }
 
-/** Posts a form body ("key=value&...") into the named frame. */
-function postInto(frameName: string, url: string, body: Uint8Array | undefined): void {
+/** Posts the request's form (its body and its headers as fields) into the named frame. */
+function postInto(frameName: string, request: URLRequest): void {
   const form = document.createElement('form');
   form.method = 'POST';
-  form.action = url;
+  form.action = request.url;
   form.target = frameName;
   form.style.display = 'none';
-  const text = body === undefined ? '' : new TextDecoder().decode(body);
-  for (const [key, value] of new URLSearchParams(text)) {
+  for (const [key, value] of new URLSearchParams(postFormBody(request))) {
     const input = document.createElement('input');
     input.type = 'hidden';
     input.name = key;

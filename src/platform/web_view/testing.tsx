@@ -23,6 +23,8 @@ export class FakeWebView {
   index = -1;
   readonly handlers = new Map<string, JavaScriptHandler>();
   readonly evaluated: string[] = [];
+  /** How many times the screen cleared the cache. */
+  cacheClears = 0;
   /** What `evaluateJavascript` answers. */
   evaluateAnswer: string | null = null;
   /** Counts the main-frame loads, as the platform's web views do. */
@@ -46,6 +48,9 @@ export class FakeWebView {
     reload: () => {
       const url = this.currentUrl;
       if (url !== null) this.load(url);
+    },
+    clearCache: () => {
+      this.cacheClears += 1;
     },
     evaluateJavascript: (source) => {
       this.evaluated.push(source);
@@ -88,22 +93,38 @@ export class FakeWebView {
   }
 
   /**
-   * The page asks to go to `url`. Asks the policy (when the settings switch it
-   * on); an allowed main-frame navigation is loaded and recorded.
+   * The page asks to go to `url`, from the main frame or (`isForMainFrame`
+   * false) from a frame inside it. Asks the policy (when the settings switch
+   * it on) as the phone's web view does: with the URL only, never saying
+   * which frame asks, and taking the answer at once. An allowed main-frame
+   * navigation is loaded and recorded.
    */
-  async navigate(
+  navigate(
     url: string | null,
     options: { isForMainFrame?: boolean } = {},
   ): Promise<NavigationActionPolicy> {
-    const request: WebViewRequest = { url, ...options };
-    const policy =
-      this.props.settings.useShouldOverrideUrlLoading && this.props.shouldOverrideUrlLoading
-        ? await Promise.resolve(this.props.shouldOverrideUrlLoading(this.controller, { request }))
-        : 'allow';
+    const policy = this.ask(url);
     if (policy === 'allow' && url !== null && options.isForMainFrame !== false) {
       this.history = [...this.history.slice(0, this.index + 1), url];
       this.index = this.history.length - 1;
       this.load(url);
+    }
+    return Promise.resolve(policy);
+  }
+
+  /** The page opens a new window on `url`: asked like a navigation; allowed, it loads here. */
+  openWindow(url: string): Promise<NavigationActionPolicy> {
+    return this.navigate(url);
+  }
+
+  private ask(url: string | null): NavigationActionPolicy {
+    const { settings, shouldOverrideUrlLoading } = this.props;
+    if (!settings.useShouldOverrideUrlLoading || !shouldOverrideUrlLoading) return 'allow';
+    const request: WebViewRequest = { url };
+    const policy: unknown = shouldOverrideUrlLoading(this.controller, { request });
+    if (policy !== 'allow' && policy !== 'cancel') {
+      // The phone takes the answer at once; a promise would let the page load.
+      throw new Error(`The URL policy gave no answer at once for ${String(url)}`);
     }
     return policy;
   }

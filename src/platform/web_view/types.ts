@@ -4,7 +4,10 @@ import type { InAppWebViewSettings, URLRequest } from '../../global/funcs';
 /** A request the web view reports: its URL and, when known, whether it is for the main frame. */
 export interface WebViewRequest {
   readonly url: string | null;
-  /** Absent when the web view did not say; such a request counts as a main-frame request. */
+  /**
+   * Absent when the web view did not say; such a request counts as a
+   * main-frame request. The phone's web view never says for a navigation.
+   */
   readonly isForMainFrame?: boolean;
   readonly method?: string;
 }
@@ -46,6 +49,8 @@ export interface WebViewController {
   goBack(): void;
   goForward(): void;
   reload(): void;
+  /** Clears the web view's cache (memory and disk); the browser build has none of its own. */
+  clearCache(): void;
   /** Runs the script in the main frame; its result as text, or null. */
   evaluateJavascript(source: string): Promise<string | null>;
   /**
@@ -90,13 +95,14 @@ export interface PlatformWebViewProps {
     response: WebViewHttpResponse,
   ) => void;
   /**
-   * Asked for every navigation when the settings switch the policy on. An
-   * answer given at once lets an allowed navigation go on as it is (its POST
-   * body included); an answer that comes later holds the navigation, which
-   * is then made again as a GET.
+   * Asked for every navigation, of every scheme and frame and for every new
+   * window, when the settings switch the policy on; the view opens nothing
+   * outside by itself. The answer is given at once: the phone waits for it a
+   * moment only. Work that takes longer (opening another app, a dialog) is
+   * started by the policy, which cancels the navigation.
    */
   readonly shouldOverrideUrlLoading?: (
     controller: WebViewController,
     action: NavigationAction,
-  ) => NavigationActionPolicy | Promise<NavigationActionPolicy>;
+  ) => NavigationActionPolicy;
 }

@@ -122,6 +122,7 @@ export function NotificationDetailCouponBottom(props: {
           bridgeHosts: EnvConfig.instance.couponWhiteList,
           testID: 'coupon-block-web-view',
           onWebViewCreated: (controller) => {
+            controller.clearCache();
             registerCouponHandlers(controller, () => context, screenId, { perCall: true });
           },
           onLoadStop: () => {
