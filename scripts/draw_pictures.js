@@ -51,7 +51,11 @@ async function render(browser, pictures, scale, target) {
     );
     await page.evaluate(() => document.fonts.ready);
     const file = target(name);
-    await page.screenshot({ path: file, omitBackground: true, clip: { x: 0, y: 0, width, height } });
+    await page.screenshot({
+      path: file,
+      omitBackground: true,
+      clip: { x: 0, y: 0, width, height },
+    });
   }
   await context.close();
 }
@@ -68,7 +72,9 @@ async function main() {
     fs.mkdirSync(ASSETS, { recursive: true });
     fs.mkdirSync(DEMO, { recursive: true });
     for (const scale of SCALES) {
-      await render(browser, APP_PICTURES, scale, (name) => path.join(ASSETS, fileName(name, scale)));
+      await render(browser, APP_PICTURES, scale, (name) =>
+        path.join(ASSETS, fileName(name, scale)),
+      );
     }
     await render(browser, EYE_CATCHES, 2, (name) => path.join(DEMO, `${name}.png`));
   } finally {

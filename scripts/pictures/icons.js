@@ -20,7 +20,11 @@ const line = (colour, body) =>
 
 /** The glyphs of the icon set, each a function of its colour, on the 24 grid. */
 const GLYPH = {
-  home: (c) => line(c, '<path d="M3 11 12 3.5 21 11"/><path d="M5.5 9.5V20h13V9.5"/><path d="M10 20v-5.5h4V20"/>'),
+  home: (c) =>
+    line(
+      c,
+      '<path d="M3 11 12 3.5 21 11"/><path d="M5.5 9.5V20h13V9.5"/><path d="M10 20v-5.5h4V20"/>',
+    ),
   rescue: (c) =>
     line(
       c,
@@ -53,7 +57,10 @@ const GLYPH = {
       '<path d="M6.5 3.5 9.5 3l1.5 4.5-2 1.5a11 11 0 0 0 6 6l1.5-2 4.5 1.5-.5 3a2 2 0 0 1-2 1.5A15.5 15.5 0 0 1 5 5.5a2 2 0 0 1 1.5-2z"/>',
     ),
   mobile: (c) =>
-    line(c, '<rect x="6.5" y="2.5" width="11" height="19" rx="2"/><path d="M10.5 18.5h3"/><path d="M6.5 5.5h11"/>'),
+    line(
+      c,
+      '<rect x="6.5" y="2.5" width="11" height="19" rx="2"/><path d="M10.5 18.5h3"/><path d="M6.5 5.5h11"/>',
+    ),
   bell: (c) =>
     line(
       c,
@@ -67,7 +74,10 @@ const GLYPH = {
         '"/>',
     ),
   key: (c) =>
-    line(c, '<circle cx="8" cy="15" r="4.5"/><path d="M11.2 11.8 20 3"/><path d="M17 6l2.5 2.5M14.5 8.5l2 2"/>'),
+    line(
+      c,
+      '<circle cx="8" cy="15" r="4.5"/><path d="M11.2 11.8 20 3"/><path d="M17 6l2.5 2.5M14.5 8.5l2 2"/>',
+    ),
   message: (c) =>
     line(c, '<rect x="3" y="5.5" width="18" height="13" rx="2"/><path d="m3.5 7 8.5 6.5L20.5 7"/>'),
   campaign: (c) =>
@@ -75,7 +85,8 @@ const GLYPH = {
       c,
       '<path d="M4 10v4h3l8 4.5v-13L7 10z"/><path d="M7 14l1.5 5h2.5L10 15"/><path d="M18.5 9.5a3.5 3.5 0 0 1 0 5"/>',
     ),
-  person: (c) => line(c, '<circle cx="12" cy="8" r="4"/><path d="M4.5 20.5c1.2-4 4-6 7.5-6s6.3 2 7.5 6"/>'),
+  person: (c) =>
+    line(c, '<circle cx="12" cy="8" r="4"/><path d="M4.5 20.5c1.2-4 4-6 7.5-6s6.3 2 7.5 6"/>'),
   portrait: (c) =>
     line(
       c,
@@ -116,10 +127,12 @@ const GLYPH = {
       c,
       '<rect x="3.5" y="5" width="17" height="15.5" rx="2"/><path d="M3.5 10h17"/><path d="M8 3v4M16 3v4"/><path d="M7.5 13.5h2M11 13.5h2M14.5 13.5h2M7.5 17h2M11 17h2"/>',
     ),
-  bag: (c) =>
-    line(c, '<path d="M5 8h14l-1 12.5H6z"/><path d="M9 10.5V6.5a3 3 0 0 1 6 0v4"/>'),
+  bag: (c) => line(c, '<path d="M5 8h14l-1 12.5H6z"/><path d="M9 10.5V6.5a3 3 0 0 1 6 0v4"/>'),
   pin: (c) =>
-    line(c, '<path d="M12 21s-6.5-6.2-6.5-11.5a6.5 6.5 0 0 1 13 0C18.5 14.8 12 21 12 21z"/><circle cx="12" cy="9.5" r="2.3"/>'),
+    line(
+      c,
+      '<path d="M12 21s-6.5-6.2-6.5-11.5a6.5 6.5 0 0 1 13 0C18.5 14.8 12 21 12 21z"/><circle cx="12" cy="9.5" r="2.3"/>',
+    ),
   cart: (c) =>
     line(
       c,
@@ -144,20 +157,31 @@ const GLYPH = {
     `<g fill="${c}"><rect x="5.75" y="5.75" width="2" height="2"/><rect x="16.25" y="5.75" width="2" height="2"/><rect x="5.75" y="16.25" width="2" height="2"/></g>`,
   road: (c) =>
     `<circle cx="12" cy="12" r="11" fill="${c}"/>` +
-    line(WHITE, '<path d="M9 5.5 6 18.5M15 5.5l3 13"/><path d="M12 6.5v2M12 11v2M12 15.5v2" stroke-width="1.6"/>'),
+    line(
+      WHITE,
+      '<path d="M9 5.5 6 18.5M15 5.5l3 13"/><path d="M12 6.5v2M12 11v2M12 15.5v2" stroke-width="1.6"/>',
+    ),
   beginner: (c) =>
     line(c, '<path d="M12 6.5 6 3v13l6 5.5z"/><path d="M12 6.5 18 3v13l-6 5.5z"/>') +
     `<path d="M12 6.5 18 3v13l-6 5.5z" fill="${c}"/>`,
   help: (c) =>
-    line(c, '<circle cx="12" cy="12" r="9.5"/><path d="M9.3 9.3a2.8 2.8 0 1 1 3.9 2.6c-.8.4-1.2 1-1.2 1.9v.7"/>') +
-    `<circle cx="12" cy="17.2" r="1.3" fill="${c}"/>`,
+    line(
+      c,
+      '<circle cx="12" cy="12" r="9.5"/><path d="M9.3 9.3a2.8 2.8 0 1 1 3.9 2.6c-.8.4-1.2 1-1.2 1.9v.7"/>',
+    ) + `<circle cx="12" cy="17.2" r="1.3" fill="${c}"/>`,
   link: (c) =>
-    line(c, '<path d="M13.5 4H20v6.5"/><path d="M20 4 11 13"/><path d="M17.5 14v4.5a1.5 1.5 0 0 1-1.5 1.5H5.5A1.5 1.5 0 0 1 4 18.5V8a1.5 1.5 0 0 1 1.5-1.5H10"/>'),
+    line(
+      c,
+      '<path d="M13.5 4H20v6.5"/><path d="M20 4 11 13"/><path d="M17.5 14v4.5a1.5 1.5 0 0 1-1.5 1.5H5.5A1.5 1.5 0 0 1 4 18.5V8a1.5 1.5 0 0 1 1.5-1.5H10"/>',
+    ),
   back: (c) => line(c, '<path d="M15 4.5 7.5 12l7.5 7.5"/>'),
   next: (c) => line(c, '<path d="M9 4.5 16.5 12 9 19.5"/>'),
   close: (c) => line(c, '<path d="M5 5l14 14M19 5 5 19"/>'),
   eye: (c) =>
-    line(c, '<path d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z"/><circle cx="12" cy="12" r="3"/>'),
+    line(
+      c,
+      '<path d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z"/><circle cx="12" cy="12" r="3"/>',
+    ),
   eyeClosed: (c) =>
     line(
       c,

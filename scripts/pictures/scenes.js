@@ -51,18 +51,46 @@ function plate(width, height, twoWheel) {
       width,
       height,
       body +
-        text(width / 2, height * 0.36, 26, green, '品川 1', 'text-anchor="middle" font-weight="700"') +
+        text(
+          width / 2,
+          height * 0.36,
+          26,
+          green,
+          '品川 1',
+          'text-anchor="middle" font-weight="700"',
+        ) +
         text(width * 0.16, height * 0.8, 30, green, 'あ', 'font-weight="700"') +
-        text(width * 0.6, height * 0.82, 52, green, '8139', 'text-anchor="middle" font-weight="700"'),
+        text(
+          width * 0.6,
+          height * 0.82,
+          52,
+          green,
+          '8139',
+          'text-anchor="middle" font-weight="700"',
+        ),
     );
   }
   return svg(
     width,
     height,
     body +
-      text(width / 2, height * 0.36, 26, green, '品川 300', 'text-anchor="middle" font-weight="700"') +
+      text(
+        width / 2,
+        height * 0.36,
+        26,
+        green,
+        '品川 300',
+        'text-anchor="middle" font-weight="700"',
+      ) +
       text(width * 0.12, height * 0.82, 30, green, 'あ', 'font-weight="700"') +
-      text(width * 0.58, height * 0.84, 58, green, '81-39', 'text-anchor="middle" font-weight="700"'),
+      text(
+        width * 0.58,
+        height * 0.84,
+        58,
+        green,
+        '81-39',
+        'text-anchor="middle" font-weight="700"',
+      ),
   );
 }
 
@@ -147,17 +175,38 @@ const PICTURES = {
   nav_logo: {
     width: 96,
     height: 40,
-    svg: svg(96, 40, emblem(18, 20, 13, NAVY, WHITE) + text(37, 28, 21, NAVY, 'QUV', 'font-weight="900" letter-spacing="1"')),
+    svg: svg(
+      96,
+      40,
+      emblem(18, 20, 13, NAVY, WHITE) +
+        text(37, 28, 21, NAVY, 'QUV', 'font-weight="900" letter-spacing="1"'),
+    ),
   },
   'e-1_img_01': {
     width: 120,
     height: 120,
-    svg: svg(120, 120, emblem(60, 48, 34, WHITE, NAVY) + text(60, 110, 22, WHITE, 'QUV', 'text-anchor="middle" font-weight="900" letter-spacing="2"')),
+    svg: svg(
+      120,
+      120,
+      emblem(60, 48, 34, WHITE, NAVY) +
+        text(
+          60,
+          110,
+          22,
+          WHITE,
+          'QUV',
+          'text-anchor="middle" font-weight="900" letter-spacing="2"',
+        ),
+    ),
   },
   member_card_logo_federation: {
     width: 40,
     height: 40,
-    svg: svg(40, 40, `<rect width="40" height="40" rx="8" fill="${WHITE}"/>` + emblem(20, 20, 14, BLUE, WHITE)),
+    svg: svg(
+      40,
+      40,
+      `<rect width="40" height="40" rx="8" fill="${WHITE}"/>` + emblem(20, 20, 14, BLUE, WHITE),
+    ),
   },
   member_card_logo_benefit: {
     width: 40,
