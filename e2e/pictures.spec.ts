@@ -46,7 +46,8 @@ async function shoot(page: Page, name: string, screen: Locator): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => Array.from(document.images).every((image) => image.complete)))
     .toBe(true);
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+  // The whole page: a tap on the tab bar may have left the document scrolled.
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`), fullPage: true });
 }
 
 /** Waits until no request has been in flight for a second (the home tab's refreshes have ended). */
@@ -96,10 +97,7 @@ test('the login top, the help page and the scanner at device scale 2', async ({ 
   expect(await watch.faults()).toEqual([]);
 });
 
-test('home, menu, coupon tab and the rescue fallback at device scale 2', async ({
-  page,
-  context,
-}) => {
+test('home, menu, coupon tab and the rescue fallback at device scale 2', async ({ page }) => {
   const watch = watchFaults(page);
   await loggedInTabs(page);
   await expect(page.getByText('キャンペーン一覧')).toBeVisible();
@@ -117,10 +115,11 @@ test('home, menu, coupon tab and the rescue fallback at device scale 2', async (
   await networkQuiet(page);
   await shoot(page, 'coupon', page.locator('iframe[data-testid="coupon-web-view"]'));
 
-  await context.setOffline(true);
+  // The rescue site's token request finds no network: the tab falls back to the call cards,
+  // whose pictures the app has packaged.
+  await page.route('**/v1/rescues/access-token', (route) => route.abort('timedout'));
   await page.getByTestId('tab-quvCall').click();
   await expect(page.getByText('QUVロードサービス救援コール').first()).toBeVisible();
   await shoot(page, 'rescue_fallback', page.getByText('QUVロードサービス救援コール').first());
-  await context.setOffline(false);
   expect(await watch.faults()).toEqual([]);
 });
