@@ -22,10 +22,26 @@ const emblem = (cx, cy, r, ring, fill) =>
   `<path d="M${cx - r * 0.5} ${cy + r * 0.6} L${cx - r * 0.08} ${cy - r * 0.45} H${cx + r * 0.08} L${cx + r * 0.5} ${cy + r * 0.6}z" fill="${ring}"/>` +
   `<path d="M${cx} ${cy - r * 0.3} V${cy + r * 0.5}" stroke="${fill}" stroke-width="${r * 0.07}" stroke-dasharray="${r * 0.16} ${r * 0.12}"/>`;
 
-/** A card face, 428 × 270: the member card or the provisional one. */
+/** The photo area of the provisional card: a drawn portrait on a light box. */
+const photoArea = (x, y, w, h) =>
+  `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="8" fill="${LIGHT}"/>` +
+  `<circle cx="${x + w / 2}" cy="${y + h * 0.4}" r="${w * 0.2}" fill="#B8BBD5"/>` +
+  `<path d="M${x + w * 0.16} ${y + h} C${x + w * 0.2} ${y + h * 0.7} ${x + w * 0.8} ${y + h * 0.7} ${x + w * 0.84} ${y + h}z" fill="#B8BBD5"/>`;
+
+/** A card face, 428 × 270: the member card or the provisional one (fields where the app paints text). */
 function cardFace(provisional) {
   const band = provisional ? '#5A6B8C' : NAVY;
   const title = provisional ? '仮会員証' : 'QUV会員証';
+  const field = (top, label) =>
+    text(185, top - 3, 10, '#777777', label) +
+    `<path d="M185 ${top + 26}H408" stroke="#D0D1D3" stroke-width="1.5"/>`;
+  const fields = provisional
+    ? photoArea(22, 82, 140, 160) +
+      field(91, '有効期間') +
+      field(130, '申込番号') +
+      field(170, '氏名') +
+      text(185, 236, 10, '#777777', '本証は正会員証が届くまでご利用いただけます。')
+    : '';
   return svg(
     428,
     270,
@@ -34,8 +50,11 @@ function cardFace(provisional) {
       `<rect width="428" height="62" rx="16" fill="${band}"/><rect y="40" width="428" height="22" fill="${band}"/>` +
       emblem(44, 31, 18, WHITE, band) +
       text(74, 40, 22, WHITE, title, 'font-weight="700"') +
-      `<path d="M0 214 C120 190 260 240 428 200 V254 a16 16 0 0 1-16 16 H16 a16 16 0 0 1-16-16z" fill="${BLUE}" opacity="0.12"/>` +
-      `<path d="M0 232 C140 210 280 256 428 222 V254 a16 16 0 0 1-16 16 H16 a16 16 0 0 1-16-16z" fill="${BLUE}" opacity="0.18"/>` +
+      (provisional
+        ? ''
+        : `<path d="M0 214 C120 190 260 240 428 200 V254 a16 16 0 0 1-16 16 H16 a16 16 0 0 1-16-16z" fill="${BLUE}" opacity="0.12"/>` +
+          `<path d="M0 232 C140 210 280 256 428 222 V254 a16 16 0 0 1-16 16 H16 a16 16 0 0 1-16-16z" fill="${BLUE}" opacity="0.18"/>`) +
+      fields +
       `<rect x="0.75" y="0.75" width="426.5" height="268.5" rx="15.5" fill="none" stroke="#D0D1D3" stroke-width="1.5"/>`,
   );
 }
