@@ -276,6 +276,44 @@ const THEMES = {
   winter: { sky: ['#C6D9EE', '#F1F6FB'], hill: '#FFFFFF', motif: 'home', colour: NAVY },
 };
 
+/** Small scattered shapes that set a theme's season or mood. */
+const scatter = (shape) =>
+  [
+    [22, 70],
+    [58, 112],
+    [200, 80],
+    [222, 122],
+    [176, 28],
+    [30, 128],
+    [96, 20],
+  ]
+    .map(([x, y], i) => shape(x, y, i))
+    .join('');
+const road =
+  `<rect y="176" width="246" height="18" fill="#5B5F6B"/>` +
+  `<path d="M4 185 H246" stroke="${WHITE}" stroke-width="2.5" stroke-dasharray="14 10"/>`;
+const DECORATIONS = {
+  winter: scatter((x, y) => `<circle cx="${x}" cy="${y}" r="3" fill="${WHITE}"/>`),
+  drive: scatter(
+    (x, y, i) =>
+      `<ellipse cx="${x}" cy="${y}" rx="4" ry="2.5" transform="rotate(${i * 40} ${x} ${y})" fill="#F7A8C4"/>`,
+  ),
+  'car-care': scatter(
+    (x, y, i) =>
+      `<path d="M${x} ${y - 5} q5 5 0 10 q-5 -5 0 -10z" transform="rotate(${i * 50} ${x} ${y})" fill="${i % 2 ? '#D9822B' : '#C0392B'}"/>`,
+  ),
+  campaign: scatter(
+    (x, y, i) =>
+      `<rect x="${x}" y="${y}" width="5" height="3" transform="rotate(${i * 35} ${x} ${y})" fill="${['#F2B233', '#4BA3E3', '#E5487F'][i % 3]}"/>`,
+  ),
+  event: scatter(
+    (x, y, i) =>
+      `<path d="M${x} ${y}l3 -6 3 6z" fill="${['#F2B233', '#4BA3E3', '#E5487F'][i % 3]}"/>`,
+  ),
+  safety: road,
+  'road-service': road,
+};
+
 function eyeCatch(theme) {
   const t = THEMES[theme];
   return svg(
@@ -286,6 +324,7 @@ function eyeCatch(theme) {
       `<g fill="${WHITE}" opacity="0.8"><ellipse cx="44" cy="34" rx="22" ry="8"/><ellipse cx="60" cy="28" rx="14" ry="8"/><ellipse cx="196" cy="46" rx="18" ry="6"/></g>` +
       `<path d="M0 150 C50 124 100 130 140 146 S210 126 246 136 V200 H0z" fill="${t.hill}" opacity="0.75"/>` +
       `<path d="M0 170 C60 156 130 162 180 172 S230 164 246 166 V200 H0z" fill="${t.hill}"/>` +
+      (DECORATIONS[theme] ?? '') +
       `<circle cx="123" cy="92" r="50" fill="${WHITE}"/><circle cx="123" cy="92" r="50" fill="none" stroke="${t.colour}" stroke-width="3" opacity="0.25"/>` +
       glyph(t.motif, t.colour, 93, 62, 60),
   );
