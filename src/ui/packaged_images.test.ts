@@ -67,6 +67,22 @@ describe('packaged pictures', () => {
     expect(imported).toBe(true);
   });
 
+  it.each([
+    ['the menu rows and list headers', /^(list_\w+_blue|menu_portrait)$/, 24],
+    ['the member-information tiles', /^member_set_\w+$/, 40],
+    ['the related-link tiles', /^menu_link_\d+$/, 48],
+    ['the tab bar', /^tab_(home|quv|coupon|menu)_(blue|gray)$/, 24],
+  ])('%s share one size, so their labels line up', (_group, pattern, side) => {
+    const group = packaged.filter((file) => pattern.test(file.slice(0, -4)));
+    expect(group.length).toBeGreaterThan(1);
+    for (const file of group) {
+      expect(pngSize(path.join(ROOT, 'assets', 'images', file))).toEqual({
+        width: side,
+        height: side,
+      });
+    }
+  });
+
   it('has a drawing for every packaged picture, so the script can rebuild each', () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { APP_PICTURES } = require('../../scripts/draw_pictures') as {
