@@ -1,4 +1,4 @@
-import { appUrl, expect, standInUrl, test } from './fixtures';
+import { appUrl, expect, openTestValues, standInUrl, test } from './fixtures';
 import { loggedInTabs } from './member_road';
 import { watchFaults } from './page_faults';
 
@@ -18,6 +18,7 @@ test.describe('coupon tab', () => {
     await expect(frameElement).toHaveAttribute('src', `${standInUrl()}/stand-in/coupon/index.html`);
     const site = page.frameLocator('iframe[data-testid="coupon-web-view"]');
     await expect(site.locator('#title')).toHaveText('QUVクーポン');
+    await openTestValues(site);
     await expect(site.locator('#member')).toContainText('result=0');
     await expect(site.locator('#member')).toContainText('appType=Android');
     await expect(site.locator('#member')).toContainText('membershipNum=100012340011');
@@ -29,6 +30,7 @@ test.describe('coupon tab', () => {
     // A page of the site: the link stays inside the web view.
     await site.locator('#tag-link').click();
     await expect(site.locator('#title')).toHaveText('タグから探す');
+    await openTestValues(site);
     await expect(site.locator('#member')).toContainText('result=0');
     // The site cannot reach the app's storage.
     const reach = await page.frame({ url: /\/stand-in\/coupon\/tag\.html/ })?.evaluate(() => {
@@ -47,6 +49,7 @@ test.describe('coupon tab', () => {
     await page.goto(`${appUrl()}/?route=tabs`);
     await page.getByTestId('tab-coupon').click();
     const site = page.frameLocator('iframe[data-testid="coupon-web-view"]');
+    await openTestValues(site);
     await expect(site.locator('#member')).toContainText('result=0');
     await site.locator('#outside').click();
     await expect(page.getByText(/外部サイトに移動します。/)).toBeVisible();
@@ -116,6 +119,7 @@ test('a notice with coupons opens from the home list with its coupon block, whic
   await expect(page.getByText('提携ガソリンスタンドの割引クーポン').first()).toBeVisible();
   await expect(page.getByText('ご利用可能なクーポン')).toBeVisible();
   const block = page.frameLocator('iframe[data-testid="coupon-block-web-view"]');
+  await openTestValues(block);
   await expect(block.locator('#coupons')).toHaveText('coupons: C20001,C20002');
   await expect(block.locator('#member')).toContainText('result=0');
   await expect(block.locator('#member')).toContainText('membershipNum=');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, openTestValues, test } from './fixtures';
 import { loggedInTabs, memberHook } from './member_road';
 import { watchFaults } from './page_faults';
 
@@ -69,6 +69,7 @@ test.describe('a logged-in member asks for help', () => {
     await page.getByTestId('tab-quvCall').click();
     const site = page.frameLocator('iframe[data-testid="quv-call-web-view"]');
     await expect(site.locator('#title')).toHaveText('救援要請');
+    await openTestValues(site);
     await expect(site.locator('#member')).toContainText('userType=1');
     await expect(site.locator('#member')).toContainText(`cars=${String(before.length)}`);
     await expect(site.locator('#token')).toHaveText('token=set userId=set');

@@ -24,8 +24,10 @@ import iconWarnFill from '../../assets/images/icon_warn_fill.png';
 import seeOn from '../../assets/images/see_on.png';
 import iconEyesClose from '../../assets/images/icon_eyes_close.png';
 import dropdownArrow from '../../assets/images/dropdown_arrow.png';
+import phoneCall from '../../assets/images/phone_call.png';
+import phoneImage from '../../assets/images/phone_image.png';
 
-/** The pictures of the framework's bars and shared elements, by their asset path. */
+/** The pictures of the framework's bars and shared elements (the call cards' phone marks among them), by their asset path. */
 const IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/arrow_back.png': arrowBack,
   'assets/images/nav_close_white.png': navCloseWhite,
@@ -51,6 +53,8 @@ const IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/see_on.png': seeOn,
   'assets/images/icon_eyes_close.png': iconEyesClose,
   'assets/images/dropdown_arrow.png': dropdownArrow,
+  'assets/images/phone_call.png': phoneCall,
+  'assets/images/phone_image.png': phoneImage,
 };
 
 const extra = new Map<string, ImageSourcePropType>();

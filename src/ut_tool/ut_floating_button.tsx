@@ -231,7 +231,8 @@ function FloatingPanel(props: { children?: React.ReactNode }): React.JSX.Element
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  // The folded panel lies mostly beyond the right edge: clip it, so it does not widen the page.
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   panel: {
     position: 'absolute',
     flexDirection: 'row',

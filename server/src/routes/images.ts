@@ -1,56 +1,66 @@
-import { createHash } from 'node:crypto';
-import { deflateSync } from 'node:zlib';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { buildMessages, buildNotices } from '../seed/content';
 
 import type { RouteModule } from './lib/route_module';
 
-const WIDTH = 246;
-const HEIGHT = 200;
+/** The illustration theme of each genre. */
+const GENRE_THEMES: Readonly<Record<string, string>> = {
+  '0001': 'important',
+  '0002': 'road-service',
+  '0003': 'coupon',
+  '0004': 'campaign',
+  '0005': 'safety',
+  '0006': 'event',
+  '0007': 'regional',
+  '0008': 'mail',
+};
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
+/** The illustration theme of each demo campaign, by its number. */
+const CAMPAIGN_THEMES: readonly string[] = [
+  'family',
+  'points',
+  'drive',
+  'safety',
+  'car-care',
+  'winter',
+];
 
-function crc32(data: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of data) c = (CRC_TABLE[(c ^ byte) & 0xff] ?? 0) ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
+const ILLUSTRATIONS = path.join(__dirname, '..', '..', 'demo_images');
 
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** A PNG picture in two tones of a colour derived from the name. */
-export function demoPicture(name: string): Buffer {
-  const digest = createHash('sha256').update(name).digest();
-  const base = [digest[0] ?? 0, digest[1] ?? 0, digest[2] ?? 0].map((v) => 80 + (v % 150));
-  const light = base.map((v) => Math.min(255, v + 60));
-  const rows: Buffer[] = [];
-  for (let y = 0; y < HEIGHT; y += 1) {
-    const row = Buffer.alloc(1 + WIDTH * 3);
-    for (let x = 0; x < WIDTH; x += 1) {
-      const colour = (x + y) % 60 < 30 ? base : light;
-      row.set(colour, 1 + x * 3);
+function themeOf(kind: string, id: string): string | undefined {
+  const at = new Date();
+  const n = Number(id);
+  switch (kind) {
+    case 'genre':
+      return GENRE_THEMES[id];
+    case 'notice': {
+      const notice = buildNotices(at).find((seed) => seed.noticeId === `N${id.padStart(6, '0')}`);
+      return GENRE_THEMES[notice?.genreId ?? '0004'];
     }
-    rows.push(row);
+    case 'message': {
+      const message = buildMessages(at, true, '').find((seed) => seed.seq === n);
+      return GENRE_THEMES[message?.genreId ?? '0004'];
+    }
+    case 'campaign':
+      return CAMPAIGN_THEMES[(n - 1) % CAMPAIGN_THEMES.length];
+    default:
+      return undefined;
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(WIDTH, 0);
-  header.writeUInt32BE(HEIGHT, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+}
+
+/**
+ * The eye-catch picture of a demo address ("notice-3.png", "genre-0002.png"):
+ * the drawn illustration of its genre or campaign theme, undefined for an
+ * address that names no demo content.
+ */
+export function demoPicture(name: string): Buffer | undefined {
+  const match = /^(genre|notice|message|campaign)-(\d{1,6})\.png$/.exec(name);
+  if (match === null) return undefined;
+  const theme = themeOf(match[1] ?? '', match[2] ?? '');
+  if (theme === undefined) return undefined;
+  return fs.readFileSync(path.join(ILLUSTRATIONS, `${theme}.png`));
 }
 
 /** Eye-catch pictures of the demo notices, messages, campaigns and genres. */
@@ -64,6 +74,9 @@ export const imageRoutes: RouteModule = (app) => {
     let picture = cache.get(name);
     if (picture === undefined) {
       picture = demoPicture(name);
+      if (picture === undefined) {
+        return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+      }
       cache.set(name, picture);
     }
     return reply.type('image/png').header('Cache-Control', 'max-age=86400').send(picture);

@@ -277,7 +277,6 @@ export function buildCampaigns(now: Date): CampaignSeed[] {
       '宣言した方の中から抽選で記念品をお届けします。',
       -1,
       30,
-      false,
     ),
     campaign(5, '秋のカーケア応援', 'まもなく開始します。', 3, 40),
     campaign(6, '冬の感謝キャンペーン', '終了したキャンペーンです。', -60, -5),

@@ -1,9 +1,12 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import applicationPasswordSample from '../../../assets/images/application_password_sample.png';
 
 import { GetCameraPermissionComponent } from '../../component/get_camera_permission_component';
 import { QuvRouter } from '../../router/quv_router';
 import { argb } from '../../ui/colors';
+import { imageSource, registerImages } from '../../ui/images';
 import { CommonViewModelKey } from '../base/app_keys';
 import { useBaseState } from '../base/base_state';
 import { BasicPage } from '../base/basic_page';
@@ -16,11 +19,18 @@ import { QText } from '../common/quv_text';
 
 /** The screen id of the application-number help page. */
 export const APPLICATION_PASSWORD_SCREEN_ID = 'ASF00060';
+/** Where the application number and the temporary password are printed. */
+export const SAMPLE_IMAGE = 'assets/images/application_password_sample.png';
+/** The sample picture's width to height, as drawn. */
+const SAMPLE_RATIO = 335 / 210;
+
+registerImages({ [SAMPLE_IMAGE]: applicationPasswordSample });
 
 /** Explains the application number and the temporary password, and offers the scanner. */
 export function ApplicationPasswordPage(): React.JSX.Element {
   const context = useBaseState({ screenId: APPLICATION_PASSWORD_SCREEN_ID });
   const common = useProvided(CommonViewModelKey);
+  const sampleWidth = useWindowDimensions().width - 40;
   const scan = (): void => {
     new GetCameraPermissionComponent().getCameraPermission(context, (granted) => {
       if (granted) void QuvRouter.push('qr_code_page');
@@ -42,9 +52,13 @@ export function ApplicationPasswordPage(): React.JSX.Element {
             {'簡単にアプリを利用できます。'}
           </QText>
         </View>
-        <View testID="application-password-sample" style={styles.sample}>
-          <QText style={styles.sampleText}>{'申込番号：A000000000\n仮パスワード：********'}</QText>
-        </View>
+        <Image
+          testID="application-password-sample"
+          source={imageSource(SAMPLE_IMAGE)}
+          style={[styles.sample, { width: sampleWidth, height: sampleWidth / SAMPLE_RATIO }]}
+          resizeMode="contain"
+          accessibilityLabel="申込番号と仮パスワードの記載場所"
+        />
         <View style={styles.gap15} />
         <View style={styles.group}>
           <GroupContainer>
@@ -81,15 +95,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold', color: argb(0xff111111) },
   centre: { alignItems: 'center' },
   centreText: { textAlign: 'center' },
-  sample: {
-    marginHorizontal: 20,
-    padding: 20,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: argb(0xffcccccc),
-    backgroundColor: argb(0xfff7f7f7),
-  },
-  sampleText: { fontSize: 14, color: argb(0xff333333), lineHeight: 24 },
+  sample: { marginHorizontal: 20 },
   group: { paddingHorizontal: 15 },
   gap15: { height: 15 },
 });

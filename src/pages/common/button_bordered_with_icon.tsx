@@ -10,6 +10,8 @@ export interface ButtonBorderedWithIconProps {
   readonly text: string;
   readonly onTap?: () => void;
   readonly icon?: Picture;
+  /** The picture's drawn size; its natural size when not given. */
+  readonly iconSize?: { readonly width: number; readonly height: number };
   readonly testID?: string;
 }
 
@@ -33,7 +35,7 @@ export function ButtonBorderedWithIcon(props: ButtonBorderedWithIconProps): Reac
       <View style={styles.row}>
         {icon !== undefined ? (
           <>
-            <Image source={icon} testID="button-icon" />
+            <Image source={icon} style={props.iconSize} testID="button-icon" />
             <View style={styles.gap} />
           </>
         ) : null}

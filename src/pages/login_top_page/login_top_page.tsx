@@ -33,6 +33,7 @@ export const LOGIN_TOP_SCREEN_ID = 'ASF00030';
 export const HEADER_IMAGE = 'assets/images/quv_image.png';
 export const FIRST_USE_ICON = 'assets/images/icon_first_use.png';
 export const ROAD_ICON = 'assets/images/icon_road.png';
+const FIRST_USE_ICON_SIZE = { width: 24, height: 24 };
 const ALERT_ICON = 'assets/images/icon_warn_fill.png';
 const HEADER_RATIO = 500 / 750;
 
@@ -115,6 +116,7 @@ export function LoginTopPage(): React.JSX.Element {
           <ButtonBorderedWithIcon
             text="はじめてご利用の方"
             icon={FIRST_USE_ICON}
+            iconSize={FIRST_USE_ICON_SIZE}
             onTap={guarded(() => QuvRouter.push('first_use_page'))}
           />
         </View>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { apiClient, loginAs } from '../../../server/src/routes/lib/testing';
 import { BottomBarState } from '../../const/bottom_bar_state';
@@ -105,6 +105,11 @@ describe('the header by member kind', () => {
       expect(screen.getByText(mask)).toBeTruthy();
     }
     expect(screen.queryByTestId('header-reload') !== null).toBe(reload);
+    if (reload) {
+      // "再読込" comes with the drawn 24 refresh mark, not a text glyph.
+      const icon = within(screen.getByTestId('header-reload')).getByTestId('refresh-icon');
+      expect([icon.props.width, icon.props.height]).toEqual([24, 24]);
+    }
     if (expiry === null) {
       expect(screen.queryByTestId('header-expiry')).toBeNull();
     } else {

@@ -13,6 +13,7 @@ import { useListen } from '../base/provider';
 import { MemberCardImageView } from '../common/member_card_image';
 import { MemberCardMaskView } from '../common/member_card_mask';
 import { QText } from '../common/quv_text';
+import { RefreshIcon } from '../common/refresh_icon';
 import { useTapGuard } from '../common/tap_guard';
 import { MemberCardClock } from './member_card_clock';
 import {
@@ -35,7 +36,8 @@ export function ReloadButton(props: { onTap: () => void; testID: string }): Reac
       onPress={props.onTap}
       style={styles.reload}
     >
-      <QText style={styles.reloadMark}>↻</QText>
+      <RefreshIcon colour={NAVY} />
+      <View style={styles.reloadGap} />
       <QText style={styles.reloadText}>再読込</QText>
     </Pressable>
   );
@@ -155,7 +157,7 @@ const styles = StyleSheet.create({
   top: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   flex: { flex: 1 },
   reload: { flexDirection: 'row', alignItems: 'center', padding: 4 },
-  reloadMark: { color: argb(NAVY), fontSize: 16, marginRight: 2 },
+  reloadGap: { width: 2 },
   reloadText: { color: argb(NAVY), fontSize: 14 },
   card: { paddingHorizontal: 15 },
   expiry: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },

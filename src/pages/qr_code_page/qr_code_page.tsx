@@ -1,8 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { AppState, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AppState, Image, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import barcodeReader from '../../../assets/images/barcode_reader.png';
 import { QrScannerView } from '../../platform/qr_scanner';
 import { argb } from '../../ui/colors';
+import { imageSource, registerImages } from '../../ui/images';
 import { useBaseState } from '../base/base_state';
 import { BasicPage } from '../base/basic_page';
 import { useRouteViewModel } from '../base/route_view_model';
@@ -13,6 +15,10 @@ import { QR_CODE_SCREEN_ID, QRCodeViewModel } from './qr_code_view_model';
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
+/** The frame drawn over the camera, tinted white. */
+export const FRAME_IMAGE = 'assets/images/barcode_reader.png';
+
+registerImages({ [FRAME_IMAGE]: barcodeReader });
 
 /**
  * The camera runs only while the app is in the foreground and active: Android
@@ -108,7 +114,11 @@ export function QRCodePage(): React.JSX.Element {
           {cameraFailed ? (
             <QText style={styles.bandText}>{CAMERA_START_FAILED_TEXT}</QText>
           ) : (
-            <View testID="qr-frame" style={[styles.frame, { width: frame, height: frame }]} />
+            <Image
+              testID="qr-frame"
+              source={imageSource(FRAME_IMAGE)}
+              style={[styles.frame, { width: frame, height: frame }]}
+            />
           )}
         </View>
       </View>
@@ -137,5 +147,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  frame: { borderWidth: 3, borderColor: argb(WHITE), borderRadius: 8 },
+  frame: { tintColor: argb(WHITE) },
 });

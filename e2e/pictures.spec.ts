@@ -1,0 +1,125 @@
+import path from 'node:path';
+
+import type { Locator, Page } from '@playwright/test';
+
+import { findChromium } from './chromium';
+import { appUrl, expect, test } from './fixtures';
+import { loggedInTabs } from './member_road';
+import { watchFaults } from './page_faults';
+
+// Screens as a member sees them on a 2x screen, saved for review under
+// test-results/pictures/: the packaged pictures must come out sharp here.
+const SHOTS = path.resolve(__dirname, '..', 'test-results', 'pictures');
+
+test.use({
+  deviceScaleFactor: 2,
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ],
+  },
+  permissions: ['camera', 'geolocation'],
+  geolocation: { latitude: 35.6812, longitude: 139.7671 },
+});
+
+async function shoot(page: Page, name: string, screen: Locator): Promise<void> {
+  // The screen has come to rest (its push or tab change has ended).
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = await screen.boundingBox();
+      const now = JSON.stringify(box);
+      const still = now === last && box !== null;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  // Every picture on screen has been decoded before the shot.
+  await expect
+    .poll(() => page.evaluate(() => Array.from(document.images).every((image) => image.complete)))
+    .toBe(true);
+  // The whole page: a tap on the tab bar may have left the document scrolled.
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`), fullPage: true });
+}
+
+/** Waits until no request has been in flight for a second (the home tab's refreshes have ended). */
+async function networkQuiet(page: Page): Promise<void> {
+  let inFlight = 0;
+  let quietSince = Date.now();
+  const started = (): void => {
+    inFlight += 1;
+  };
+  const ended = (): void => {
+    inFlight -= 1;
+    if (inFlight === 0) quietSince = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  await expect.poll(() => inFlight <= 0 && Date.now() - quietSince >= 1000).toBe(true);
+  page.off('request', started);
+  page.off('requestfinished', ended);
+  page.off('requestfailed', ended);
+}
+
+test('the login top, the help page and the scanner at device scale 2', async ({ page }) => {
+  const watch = watchFaults(page);
+  await page.goto(`${appUrl()}/`);
+  await expect(page.getByText('DummyIDを選択ください')).toBeVisible({ timeout: 20_000 });
+  await page.getByText('選択完了').click();
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'アプリの利用をはじめる' }).click();
+  const top = page.getByTestId('login-top-page');
+  await expect(top).toBeVisible();
+  // The first-use icon is drawn at 24 × 24.
+  const icon = await top.getByTestId('button-icon').boundingBox();
+  expect([icon?.width, icon?.height]).toEqual([24, 24]);
+  await shoot(page, 'login_top', top);
+
+  await page.getByRole('button', { name: 'ログインする' }).click();
+  await page.getByTestId('login-page').getByText('申込番号・仮パスワードについて').click();
+  const help = page.getByTestId('application-password-page');
+  await expect(help.getByTestId('application-password-sample')).toBeVisible();
+  await shoot(page, 'application_password_help', help);
+
+  await help.getByRole('button', { name: '二次元コードをカメラで読み取る' }).click();
+  await expect(page.getByTestId('qr-code-page')).toBeVisible();
+  await expect(page.getByTestId('qr-frame')).toBeVisible();
+  await shoot(page, 'scanner', page.getByTestId('qr-code-page'));
+  expect(await watch.faults()).toEqual([]);
+});
+
+test('home, menu, coupon tab and the rescue fallback at device scale 2', async ({ page }) => {
+  const watch = watchFaults(page);
+  await loggedInTabs(page);
+  await expect(page.getByText('キャンペーン一覧')).toBeVisible();
+  await networkQuiet(page);
+  await shoot(page, 'home', page.getByTestId('tabs-page'));
+
+  await page.getByTestId('tab-menu').click();
+  await expect(page.getByText('プッシュ通知設定')).toBeVisible();
+  await shoot(page, 'menu', page.getByTestId('tabs-page'));
+
+  await page.getByTestId('tab-coupon').click();
+  const site = page.frameLocator('iframe[data-testid="coupon-web-view"]');
+  await expect(site.locator('#title')).toHaveText('QUVクーポン');
+  await expect(site.locator('.club-header')).toBeVisible();
+  await networkQuiet(page);
+  await shoot(page, 'coupon', page.locator('iframe[data-testid="coupon-web-view"]'));
+
+  // The rescue site's token request finds no network: the tab falls back to the call cards,
+  // whose pictures the app has packaged.
+  await page.route('**/v1/rescues/access-token', (route) => route.abort('timedout'));
+  await page.getByTestId('tab-quvCall').click();
+  await expect(page.getByText('QUVロードサービス救援コール').first()).toBeVisible();
+  await shoot(page, 'rescue_fallback', page.getByText('QUVロードサービス救援コール').first());
+  expect(await watch.faults()).toEqual([]);
+});
