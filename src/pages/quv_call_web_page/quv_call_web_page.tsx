@@ -22,10 +22,7 @@ import { BasicPage } from '../base/basic_page';
 import { useListen } from '../base/provider';
 import { useWebViewHelper } from '../base/web_view_helper';
 import { ColoredSafeArea } from '../common/colored_safe_area';
-import {
-  QUV_CALL_ERROR_SCREEN_ID,
-  QuvCallErrorContent,
-} from '../quv_call_error_page/quv_call_error_page';
+import { QUV_CALL_ERROR_SCREEN_ID, QuvCallErrorContent } from '../common/quv_call_error_content';
 import { QUV_CALL_SCREEN_ID, QuvCallWebViewModel } from './quv_call_web_view_model';
 
 export const SESSION_TIMEOUT_TITLE = 'お知らせ';
