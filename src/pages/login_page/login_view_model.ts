@@ -16,10 +16,10 @@ import { DeviceChangeSettingPageParam } from '../device_change_setting_page/devi
 import { hideLoading, showLoading } from '../common/loading_dialog';
 import { PasswordRegistParam } from '../password_regist_page/password_regist_param';
 import { QuvMyPageRegistWebPageParam } from '../quv_my_page_regist_web_page/quv_my_page_regist_web_page_param';
-import { loginBeforeOKCallback } from './login_before_ok';
+import { loginBeforeOKCallback } from '../../component/login_before_ok';
 import { checkLoginId, checkLoginPassword } from './login_form_rules';
 import type { LoginParam } from './login_param';
-import { PostLoginChain } from './post_login_chain';
+import { PostLoginChain } from '../../component/post_login_chain';
 
 /** The screen id of the member login. */
 export const LOGIN_SCREEN_ID = 'ASF00040';
