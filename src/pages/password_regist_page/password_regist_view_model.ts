@@ -13,7 +13,7 @@ import { BaseViewModel } from '../base/base_view_model';
 import type { BuildContext } from '../base/build_context';
 import { hideLoading, showLoading } from '../common/loading_dialog';
 import { TextEditingController } from '../common/text_editing_controller';
-import { RETRY_DELAY_MS } from '../login_page/login_view_model';
+import { RETRY_DELAY_MS } from '../common/login_form_rules';
 import { PostLoginChain } from '../../component/post_login_chain';
 import type { PasswordRegistParam } from './password_regist_param';
 import { checkPersonalPassword, MISMATCH_MESSAGE } from './password_rules';
