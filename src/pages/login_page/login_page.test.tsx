@@ -20,7 +20,7 @@ import {
   topExtra,
   typeInto,
   setUpLoginScreenRig,
-} from './login_screen_testing';
+} from '../common/login_screen_testing';
 import { checkLoginId, checkLoginPassword } from '../common/login_form_rules';
 import { LoginParam } from './login_param';
 import { FORM_WARNING, LOCK_WARNING } from '../common/login_form_rules';
