@@ -10,7 +10,7 @@ import { installChatBadgeCheck } from '../component/chat_badge_setup';
 import { installLinkFlows } from '../component/link_flows';
 import { setMemberCardSheet } from '../global/member_card_sheet';
 import { MemberCardPage } from '../pages/member_card/member_card_page';
-import { registerLegalDocuments } from '../pages/terms_agreement_page/legal_documents';
+import { registerLegalDocuments } from '../pages/common/legal_documents';
 
 if (process.env.EXPO_PUBLIC_APP_ENV === 'ut') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -25,14 +25,7 @@ import { QuvMyPageRegistWebPage } from '../pages/quv_my_page_regist_web_page/quv
 import { QuvMyPageRegistWebPageParam } from '../pages/quv_my_page_regist_web_page/quv_my_page_regist_web_page_param';
 import { CommonWebView } from '../pages/common_web_view_page/common_web_view';
 import { CommonWebViewParam } from '../pages/common_web_view_page/common_web_view_param';
-import {
-  InquiryWebPage,
-  MemberProcedureEtcWebPage,
-  QuvJoinWebPage,
-  QuvPhoneAppWebPage,
-  RoadServiceFeeGuidanceWebPage,
-  SCTopWebPage,
-} from '../pages/common_web_view_page/link_web_pages';
+import { LINK_WEB_PAGES } from '../pages/common_web_view_page/link_web_pages';
 import { CouponRoutePage } from '../pages/coupon_page/coupon_page';
 import { NotificationDetailParam } from '../pages/notification_detail_page/notification_detail_param';
 import { PrivacyPolicyWebPage } from '../pages/privacy_policy_web_page/privacy_policy_web_page';
@@ -309,17 +302,21 @@ const APP_ROUTES: AppRouteTable = {
   questions_web_page: { transition: 'push', page: QuestionsWebPage, extra: 'none' },
   member_procedure_etc_web_page: {
     transition: 'modal',
-    page: MemberProcedureEtcWebPage,
+    page: LINK_WEB_PAGES.member_procedure_etc_web_page,
     extra: 'none',
   },
-  quv_phone_app_web_page: { transition: 'modal', page: QuvPhoneAppWebPage, extra: 'none' },
-  sc_top_web_page: { transition: 'modal', page: SCTopWebPage, extra: 'none' },
+  quv_phone_app_web_page: {
+    transition: 'modal',
+    page: LINK_WEB_PAGES.quv_phone_app_web_page,
+    extra: 'none',
+  },
+  sc_top_web_page: { transition: 'modal', page: LINK_WEB_PAGES.sc_top_web_page, extra: 'none' },
   road_service_fee_guidance_web_page: {
     transition: 'modal',
-    page: RoadServiceFeeGuidanceWebPage,
+    page: LINK_WEB_PAGES.road_service_fee_guidance_web_page,
     extra: 'none',
   },
-  inquiry_web_page: { transition: 'modal', page: InquiryWebPage, extra: 'none' },
+  inquiry_web_page: { transition: 'modal', page: LINK_WEB_PAGES.inquiry_web_page, extra: 'none' },
   quv_app_terms_web_page: { transition: 'push', page: QuvAppTermsWebPage, extra: 'required' },
   privacy_policy_web_page: {
     transition: 'push',
@@ -344,7 +341,7 @@ const APP_ROUTES: AppRouteTable = {
     extra: 'optional',
     isExtra: (value) => value instanceof QuvMyPageRegistWebPageParam,
   },
-  quv_join_web_page: { transition: 'modal', page: QuvJoinWebPage, extra: 'none' },
+  quv_join_web_page: { transition: 'modal', page: LINK_WEB_PAGES.quv_join_web_page, extra: 'none' },
   common_web_view: {
     transition: 'modal',
     page: CommonWebView,

@@ -24,7 +24,7 @@ import {
   pick,
   scriptAnswer,
   typeInto,
-} from '../car_info_setting_page/car_screens_testing';
+} from '../common/car_screens_testing';
 
 let server: ApiTestServer;
 let platform: HttpTestPlatform;

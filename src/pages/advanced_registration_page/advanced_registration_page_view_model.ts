@@ -1,6 +1,6 @@
 import { LoginComponent } from '../../component/login_component';
 import type { BuildContext } from '../base/build_context';
-import { PostLoginChain } from '../login_page/post_login_chain';
+import { PostLoginChain } from '../../component/post_login_chain';
 
 import { SsoRegistrationViewModel } from './sso_registration_view_model';
 

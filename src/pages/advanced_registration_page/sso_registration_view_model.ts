@@ -8,8 +8,8 @@ import { BaseViewModel } from '../base/base_view_model';
 import type { BuildContext } from '../base/build_context';
 import { hideLoading, showLoading } from '../common/loading_dialog';
 import { DeviceChangeSettingPageParam } from '../device_change_setting_page/device_change_setting_page_param';
-import type { PostLoginChain } from '../login_page/post_login_chain';
-import { definedOnly } from '../password_regist_page/password_regist_view_model';
+import type { PostLoginChain } from '../../component/post_login_chain';
+import { definedOnly } from '../../utils/defined_only';
 
 import type { WebRegistrationViewModel } from './web_registration';
 

@@ -17,7 +17,7 @@ import {
   flushUntil,
   setUpLoginScreenRig,
   topExtra,
-} from '../login_page/login_screen_testing';
+} from '../common/login_screen_testing';
 import { QuvMyPageRegistWebPageParam } from '../quv_my_page_regist_web_page/quv_my_page_regist_web_page_param';
 import { AdvancedRegistrationPageParam } from './advanced_registration_page_param';
 import { SESSION_ID_SCRIPT } from './web_registration';

@@ -19,7 +19,7 @@ import {
   pick,
   scriptAnswer,
   typeInto,
-} from './car_screens_testing';
+} from '../common/car_screens_testing';
 
 let server: ApiTestServer;
 let db: TestDatabase | null = null;

@@ -18,8 +18,8 @@ import { QuvRouter } from '../../router/quv_router';
 import { renderNavigator, step, type Harness } from '../../router/testing/router_harness';
 import { COUPON_HANDLER_NAMES } from '../../external_coordination_function/coupon_handlers';
 import { QuvBottomBarViewModelKey } from '../base/app_keys';
-import { CUSTOM_USER_AGENT, CouponRoutePage } from './coupon_page';
-import { PAGE_NOT_SHOWN_MESSAGE } from './coupon_url_policy';
+import { CUSTOM_USER_AGENT, PAGE_NOT_SHOWN_MESSAGE } from '../../component/club_site';
+import { CouponRoutePage } from './coupon_page';
 
 const TOP = 'https://coupon.example.jp/top';
 let launcher: FakeUrlLauncher;

@@ -2,11 +2,15 @@ import React, { useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BrowserComponentViewModel } from '../../component/browser_component_view_model';
-import { encodeQueryComponent } from '../../component/link_url';
+import {
+  CUSTOM_USER_AGENT,
+  PAGE_NOT_SHOWN_MESSAGE,
+  appTokenBody,
+  isPageErrorStatus,
+} from '../../component/club_site';
 import { WebViewErrorComponent } from '../../component/web_view_error_component';
 import { isTestEnv } from '../../env/env';
 import { EnvConfig } from '../../env/env_config';
-import { Environment } from '../../environment/environment';
 import { registerCouponHandlers } from '../../external_coordination_function/coupon_handlers';
 import { inAppWebViewSettings } from '../../global/funcs';
 import type { WebViewController } from '../../platform/web_view';
@@ -19,26 +23,12 @@ import { useWebViewHelper } from '../base/web_view_helper';
 import { BarWaveLoading } from '../common/bar_wave_loading';
 import { ColoredSafeArea } from '../common/colored_safe_area';
 import { couponAddress, type CouponPageParam } from './coupon_param';
-import { PAGE_NOT_SHOWN_MESSAGE, couponUrlPolicy } from './coupon_url_policy';
+import { couponUrlPolicy } from './coupon_url_policy';
 
 export const COUPON_SCREEN_ID = 'AYF00010';
-/** The application name the club's sites look for in the user agent. */
-export const CUSTOM_USER_AGENT = 'MY_CUSTOM_USER_AGENT';
 const SAFE_AREA_COLOR = 0xffe1e6ef;
 /** How close to an edge a swipe must start. */
 const EDGE = 10;
-
-/** Whether an HTTP status of the coupon site's page shows the error dialog. */
-export function isPageErrorStatus(status: number): boolean {
-  return status === 404 || (status >= 500 && status <= 599);
-}
-
-/** The form body of the coupon site's request: the app token, form-encoded. */
-export function appTokenBody(): Uint8Array {
-  return new TextEncoder().encode(
-    `appToken=${encodeQueryComponent(Environment.instance.appToken)}`,
-  );
-}
 
 /**
  * The coupon tab: the club's coupon site in the in-app web view, with the

@@ -1,4 +1,5 @@
 import { BrowserComponentViewModel } from '../../component/browser_component_view_model';
+import { PAGE_NOT_SHOWN_MESSAGE, queryValue } from '../../component/club_site';
 import { hostIsListed, isWebLink, parseLinkUrl, type LinkUrl } from '../../component/link_url';
 import {
   NaviConLinkComponent,
@@ -12,33 +13,10 @@ import type { BuildContext } from '../../types/build_context';
 import { fireAndForget } from '../../ui/fire_and_forget';
 import { showMessageDialog } from '../../utils/dialog_util';
 
-/** The dialog of a coupon-site page or app link that cannot be shown. */
-export const PAGE_NOT_SHOWN_MESSAGE =
-  'ページを表示できませんでした。時間をおいて再度お試しください。';
-
 /** The web address of the map service that "iosmap" links open (with "?ll=lat,lon"). */
 export const APPLE_MAPS_WEB_URL = 'https://maps.apple.com/';
 
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d+)?|\.\d+)$/;
-
-/** A query value of the link (decoded), "" when absent. */
-export function queryValue(url: LinkUrl, key: string): string {
-  for (const part of (url.query ?? '').split('&')) {
-    const eq = part.indexOf('=');
-    const name = eq >= 0 ? part.slice(0, eq) : part;
-    if (safeDecode(name) !== key) continue;
-    return safeDecode(eq >= 0 ? part.slice(eq + 1) : '');
-  }
-  return '';
-}
-
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
-  } catch {
-    return text;
-  }
-}
 
 /** Opens the target in another app, when one can; false when none can. */
 async function launch(url: string): Promise<boolean> {

@@ -10,7 +10,7 @@ import {
   script,
   setUpLoginScreenRig,
   topExtra,
-} from '../login_page/login_screen_testing';
+} from '../common/login_screen_testing';
 import { DeviceChangeSettingPageParam } from './device_change_setting_page_param';
 
 const rig = setUpLoginScreenRig();

@@ -12,14 +12,14 @@ import { fireAndForget } from '../../ui/fire_and_forget';
 import { BaseViewModel } from '../base/base_view_model';
 import type { BuildContext } from '../base/build_context';
 import { hideLoading, showLoading } from '../common/loading_dialog';
-import { PostLoginChain } from '../login_page/post_login_chain';
+import { PostLoginChain } from '../../component/post_login_chain';
 import { PasswordRegistParam } from '../password_regist_page/password_regist_param';
-import { definedOnly } from '../password_regist_page/password_regist_view_model';
+import { definedOnly } from '../../utils/defined_only';
 import {
   repeatedLoginBeforeOKCallback,
   repeatedLoginPreCallback,
   runRepeatedLoginChain,
-} from '../password_regist_page/repeated_login';
+} from '../../component/repeated_login';
 import type { DeviceChangeSettingPageParam } from './device_change_setting_page_param';
 
 /** The screen id of the device change. */

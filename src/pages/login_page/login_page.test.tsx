@@ -20,10 +20,11 @@ import {
   topExtra,
   typeInto,
   setUpLoginScreenRig,
-} from './login_screen_testing';
-import { checkLoginId, checkLoginPassword } from './login_form_rules';
+} from '../common/login_screen_testing';
+import { checkLoginId, checkLoginPassword } from '../common/login_form_rules';
 import { LoginParam } from './login_param';
-import { FORM_WARNING, LOCK_WARNING, LoginViewModel } from './login_view_model';
+import { FORM_WARNING, LOCK_WARNING } from '../common/login_form_rules';
+import { LoginViewModel } from './login_view_model';
 
 const rig = setUpLoginScreenRig();
 const NOW = '2026-04-01T10:20:30+09:00';

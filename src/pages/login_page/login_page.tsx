@@ -20,7 +20,7 @@ import { HELP_ICON } from '../common/link_icons';
 import { LoginTroubleLink } from '../common/login_trouble_link';
 import { QuvAppBar } from '../common/quv_app_bar';
 import { useTapGuard } from '../common/tap_guard';
-import { LOGIN_ID_MAX_LENGTH, PASSWORD_MAX_LENGTH } from './login_form_rules';
+import { LOGIN_ID_MAX_LENGTH, PASSWORD_MAX_LENGTH } from '../common/login_form_rules';
 import { LOGIN_SCREEN_ID, LoginViewModel } from './login_view_model';
 import { LoginTips, LoginWarnArea } from './login_widgets';
 

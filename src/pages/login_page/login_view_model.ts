@@ -16,19 +16,19 @@ import { DeviceChangeSettingPageParam } from '../device_change_setting_page/devi
 import { hideLoading, showLoading } from '../common/loading_dialog';
 import { PasswordRegistParam } from '../password_regist_page/password_regist_param';
 import { QuvMyPageRegistWebPageParam } from '../quv_my_page_regist_web_page/quv_my_page_regist_web_page_param';
-import { loginBeforeOKCallback } from './login_before_ok';
-import { checkLoginId, checkLoginPassword } from './login_form_rules';
+import { loginBeforeOKCallback } from '../../component/login_before_ok';
+import {
+  FORM_WARNING,
+  LOCK_WARNING,
+  RETRY_DELAY_MS,
+  checkLoginId,
+  checkLoginPassword,
+} from '../common/login_form_rules';
 import type { LoginParam } from './login_param';
-import { PostLoginChain } from './post_login_chain';
+import { PostLoginChain } from '../../component/post_login_chain';
 
 /** The screen id of the member login. */
 export const LOGIN_SCREEN_ID = 'ASF00040';
-
-export const FORM_WARNING = '正しく入力されていない箇所があります。';
-export const LOCK_WARNING =
-  '連続でログインに失敗しました。入力内容に誤りがないかご確認のうえ、時間をおいて再度ログインをお試しください。';
-/** How long the login button stays off after a refused check or login. */
-export const RETRY_DELAY_MS = 3000;
 
 /** One entry of the warning area: whether it shows, and its red text. */
 export interface WarnEntry {

@@ -4,12 +4,7 @@ import type { NotificationDetailParam } from '../notification_detail_page/notifi
 import { NoticeData } from '../../db/models/notice_data';
 import { NoticeDataProvider } from '../../db/tables/notice_data_provider';
 import { renderNavigator, step, type Harness } from '../../router/testing/router_harness';
-import {
-  flush,
-  flushUntil,
-  setUpLoginScreenRig,
-  topExtra,
-} from '../login_page/login_screen_testing';
+import { flush, flushUntil, setUpLoginScreenRig, topExtra } from '../common/login_screen_testing';
 
 const rig = setUpLoginScreenRig();
 

@@ -17,8 +17,8 @@ import {
   script,
   setUpLoginScreenRig,
   typeInto,
-} from '../login_page/login_screen_testing';
-import { FORM_WARNING } from '../login_page/login_view_model';
+} from '../common/login_screen_testing';
+import { FORM_WARNING } from '../common/login_form_rules';
 import { PasswordRegistParam } from './password_regist_param';
 import { ALLOWED_SYMBOLS, MISMATCH_MESSAGE } from './password_rules';
 

@@ -13,7 +13,7 @@ import { FormInputSecurity } from '../common/form_input_security';
 import { QuvAppBar } from '../common/quv_app_bar';
 import { QText } from '../common/quv_text';
 import { WarnMessage } from '../common/warn_message';
-import { FORM_WARNING } from '../login_page/login_view_model';
+import { FORM_WARNING } from '../common/login_form_rules';
 import { ALLOWED_SYMBOLS } from './password_rules';
 import { PASSWORD_REGIST_SCREEN_ID, PasswordRegistViewModel } from './password_regist_view_model';
 

@@ -13,15 +13,16 @@ import { BaseViewModel } from '../base/base_view_model';
 import type { BuildContext } from '../base/build_context';
 import { hideLoading, showLoading } from '../common/loading_dialog';
 import { TextEditingController } from '../common/text_editing_controller';
-import { RETRY_DELAY_MS } from '../login_page/login_view_model';
-import { PostLoginChain } from '../login_page/post_login_chain';
+import { RETRY_DELAY_MS } from '../common/login_form_rules';
+import { PostLoginChain } from '../../component/post_login_chain';
 import type { PasswordRegistParam } from './password_regist_param';
 import { checkPersonalPassword, MISMATCH_MESSAGE } from './password_rules';
 import {
   repeatedLoginBeforeOKCallback,
   repeatedLoginPreCallback,
   runRepeatedLoginChain,
-} from './repeated_login';
+} from '../../component/repeated_login';
+import { definedOnly } from '../../utils/defined_only';
 
 /** The screen id of the personal password registration. */
 export const PASSWORD_REGIST_SCREEN_ID = 'ASF00130';
@@ -202,16 +203,4 @@ export class PasswordRegistViewModel extends BaseViewModel {
     this.passwordAgainController.dispose();
     super.dispose();
   }
-}
-
-/** The entries whose value is set; absent ones stay absent (sent as null). */
-export function definedOnly<T extends Record<string, string | undefined>>(
-  values: T,
-): { [K in keyof T]?: string } {
-  const out: { [K in keyof T]?: string } = {};
-  for (const key of Object.keys(values) as (keyof T)[]) {
-    const value = values[key];
-    if (value !== undefined) out[key] = value;
-  }
-  return out;
 }

@@ -1,7 +1,7 @@
 import { QuvFormsState } from '../../const/quv_forms_state';
 import { InputWarnMessageUtil } from '../../utils/input_warn_message_util';
 import { ValidatorUtil } from '../../utils/validator_util';
-import { characterCount, type FieldCheck } from '../login_page/login_form_rules';
+import { characterCount, type FieldCheck } from '../common/login_form_rules';
 
 /** The half-width symbols a personal password may hold, as the tip and the warning list them. */
 export const ALLOWED_SYMBOLS = '! " # $ % & \' ( ) ~ @ [ ] * { } < >';

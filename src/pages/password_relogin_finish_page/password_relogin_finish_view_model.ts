@@ -8,7 +8,7 @@ import { QuvRouter } from '../../router/quv_router';
 import { BaseViewModel } from '../base/base_view_model';
 import type { BuildContext } from '../base/build_context';
 import { hideLoading, showLoading } from '../common/loading_dialog';
-import { PostLoginChain } from '../login_page/post_login_chain';
+import { PostLoginChain } from '../../component/post_login_chain';
 import { AdvancedRegistrationPageParam } from '../advanced_registration_page/advanced_registration_page_param';
 import { DeviceChangeSettingPageParam } from '../device_change_setting_page/device_change_setting_page_param';
 import { QuvMyPageRegistWebPageParam } from '../quv_my_page_regist_web_page/quv_my_page_regist_web_page_param';

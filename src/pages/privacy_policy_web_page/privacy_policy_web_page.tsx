@@ -1,7 +1,7 @@
 import React from 'react';
 
 import type { PageProps } from '../../router/page_props';
-import { LocalDocumentPage } from '../quv_app_terms_web_page/local_document_page';
+import { LocalDocumentPage } from '../common/local_document_page';
 
 /** The privacy policy, from the packaged document. */
 export function PrivacyPolicyWebPage(

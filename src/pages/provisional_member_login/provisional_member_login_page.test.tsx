@@ -12,8 +12,8 @@ import {
   setUpLoginScreenRig,
   topExtra,
   typeInto,
-} from '../login_page/login_screen_testing';
-import { FORM_WARNING, LOCK_WARNING } from '../login_page/login_view_model';
+} from '../common/login_screen_testing';
+import { FORM_WARNING, LOCK_WARNING } from '../common/login_form_rules';
 import type { PasswordRegistParam } from '../password_regist_page/password_regist_param';
 import type { QuvMyPageRegistWebPageParam } from '../quv_my_page_regist_web_page/quv_my_page_regist_web_page_param';
 import { ProvisionalMemberLoginPageParam } from './provisional_member_login_page_param';

@@ -25,7 +25,7 @@ import { QrIcon } from '../common/qr_icon';
 import { useTapGuard } from '../common/tap_guard';
 import { QText } from '../common/quv_text';
 import { WarnMessage } from '../common/warn_message';
-import { PASSWORD_MAX_LENGTH } from '../login_page/login_form_rules';
+import { PASSWORD_MAX_LENGTH } from '../common/login_form_rules';
 import {
   PROVISIONAL_LOGIN_SCREEN_ID,
   ProvisionalMemberLoginViewModel,

@@ -8,7 +8,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { setQrScannerView } from '../../platform/qr_scanner';
 import { renderNavigator, step, type Harness } from '../../router/testing/router_harness';
-import { flush, setUpLoginScreenRig } from '../login_page/login_screen_testing';
+import { flush, setUpLoginScreenRig } from '../common/login_screen_testing';
 import { CAMERA_START_FAILED_TEXT } from './qr_code_page';
 import { INVALID_CODE_TITLE, QRCodeViewModel } from './qr_code_view_model';
 

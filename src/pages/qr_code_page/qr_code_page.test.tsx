@@ -11,7 +11,7 @@ import {
   script,
   setUpLoginScreenRig,
   topExtra,
-} from '../login_page/login_screen_testing';
+} from '../common/login_screen_testing';
 import type { PasswordRegistParam } from '../password_regist_page/password_regist_param';
 import type { QuvMyPageRegistWebPageParam } from '../quv_my_page_regist_web_page/quv_my_page_regist_web_page_param';
 import { INVALID_CODE_TEXT, INVALID_CODE_TITLE, QRCodeViewModel } from './qr_code_view_model';

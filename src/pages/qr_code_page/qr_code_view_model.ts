@@ -17,9 +17,9 @@ import type { BuildContext } from '../base/build_context';
 import { hideLoading, showLoading } from '../common/loading_dialog';
 import { DeviceChangeSettingPageParam } from '../device_change_setting_page/device_change_setting_page_param';
 import { LoginParam } from '../login_page/login_param';
-import { PostLoginChain } from '../login_page/post_login_chain';
+import { PostLoginChain } from '../../component/post_login_chain';
 import { PasswordRegistParam } from '../password_regist_page/password_regist_param';
-import { definedOnly } from '../password_regist_page/password_regist_view_model';
+import { definedOnly } from '../../utils/defined_only';
 import { QuvMyPageRegistWebPageParam } from '../quv_my_page_regist_web_page/quv_my_page_regist_web_page_param';
 import { readRegistrationQrCode } from './registration_qr_code';
 

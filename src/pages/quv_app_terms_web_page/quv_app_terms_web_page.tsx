@@ -1,7 +1,7 @@
 import React from 'react';
 
 import type { PageProps } from '../../router/page_props';
-import { LocalDocumentPage } from './local_document_page';
+import { LocalDocumentPage } from '../common/local_document_page';
 
 /** The app's terms of use, from the packaged document. */
 export function QuvAppTermsWebPage(props: PageProps<'quv_app_terms_web_page'>): React.JSX.Element {

@@ -6,8 +6,8 @@ import {
   type RecordingMarketingSdk,
 } from '../../platform/repro/testing';
 import { renderNavigator, step, type Harness } from '../../router/testing/router_harness';
-import { CALL_EVENT, QUV_CALL_ERROR_MESSAGE, SCREEN_EVENT } from './quv_call_error_page';
-import { RESCUE_PHONE_NUMBERS } from './rescue_phone_numbers';
+import { CALL_EVENT, QUV_CALL_ERROR_MESSAGE, SCREEN_EVENT } from '../common/quv_call_error_content';
+import { RESCUE_PHONE_NUMBERS } from '../common/rescue_phone_numbers';
 
 let launcher: FakeUrlLauncher;
 let marketing: RecordingMarketingSdk;

@@ -21,7 +21,7 @@ import { renderNavigator, step, type Harness } from '../../router/testing/router
 import { QuvSpKey } from '../../utils/quv_sp_key';
 import { QuvSpUtil } from '../../utils/quv_sp_util';
 import { QuvBottomBarViewModelKey } from '../base/app_keys';
-import { QUV_CALL_ERROR_MESSAGE } from '../quv_call_error_page/quv_call_error_page';
+import { QUV_CALL_ERROR_MESSAGE } from '../common/quv_call_error_content';
 import { SESSION_TIMEOUT_MESSAGE } from './quv_call_web_page';
 
 const RESCUE = 'https://rescue.example.jp/app/index.html';

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { BrowserComponentViewModel } from '../../component/browser_component_view_model';
+import { CUSTOM_USER_AGENT } from '../../component/club_site';
 import { hostOf, parseLinkUrl } from '../../component/link_url';
 import { WebViewErrorComponent } from '../../component/web_view_error_component';
 import { EnvConfig } from '../../env/env_config';
@@ -21,11 +22,7 @@ import { BasicPage } from '../base/basic_page';
 import { useListen } from '../base/provider';
 import { useWebViewHelper } from '../base/web_view_helper';
 import { ColoredSafeArea } from '../common/colored_safe_area';
-import { CUSTOM_USER_AGENT } from '../coupon_page/coupon_page';
-import {
-  QUV_CALL_ERROR_SCREEN_ID,
-  QuvCallErrorContent,
-} from '../quv_call_error_page/quv_call_error_page';
+import { QUV_CALL_ERROR_SCREEN_ID, QuvCallErrorContent } from '../common/quv_call_error_content';
 import { QUV_CALL_SCREEN_ID, QuvCallWebViewModel } from './quv_call_web_view_model';
 
 export const SESSION_TIMEOUT_TITLE = 'お知らせ';

@@ -1,7 +1,7 @@
 import { LoginComponent } from '../../component/login_component';
 import { SsoRegistrationViewModel } from '../advanced_registration_page/sso_registration_view_model';
 import type { BuildContext } from '../base/build_context';
-import { PostLoginChain } from '../login_page/post_login_chain';
+import { PostLoginChain } from '../../component/post_login_chain';
 
 /** The screen id of the member-portal registration page. */
 export const QUV_MY_PAGE_REGIST_SCREEN_ID = 'ASF00210';

@@ -3,6 +3,12 @@ import { ActivityIndicator, Image, StyleSheet, View, useWindowDimensions } from 
 
 import { BottomBarState } from '../../../const/bottom_bar_state';
 import { BrowserComponentViewModel } from '../../../component/browser_component_view_model';
+import {
+  PAGE_NOT_SHOWN_MESSAGE,
+  appTokenBody,
+  isPageErrorStatus,
+  queryValue,
+} from '../../../component/club_site';
 import { hostIsListed, isWebLink, parseLinkUrl } from '../../../component/link_url';
 import { WebViewErrorComponent } from '../../../component/web_view_error_component';
 import { EnvConfig } from '../../../env/env_config';
@@ -19,8 +25,6 @@ import { useBuildContext } from '../../base/build_context';
 import { useWebViewHelper } from '../../base/web_view_helper';
 import type { CommonWebViewParam } from '../../common_web_view_page/common_web_view_param';
 import { QText } from '../../common/quv_text';
-import { appTokenBody, isPageErrorStatus } from '../../coupon_page/coupon_page';
-import { PAGE_NOT_SHOWN_MESSAGE, queryValue } from '../../coupon_page/coupon_url_policy';
 import type { NotificationDetailViewModel } from '../notification_detail_view_model';
 
 export const COUPON_BLOCK_TITLE = 'ご利用可能なクーポン';

@@ -1,19 +1,19 @@
-import { GetCampaignComponent } from '../../component/get_campaign_component';
-import { GetCarsComponent } from '../../component/get_cars_component';
-import { GetGenreComponent } from '../../component/get_genre_component';
-import { GetMessageComponent } from '../../component/get_message_component';
-import { GetNewChatBadgeInfoComponent } from '../../component/get_new_chat_badge_info_component';
-import { GetTelComponent } from '../../component/get_tel_component';
-import { BottomBarState } from '../../const/bottom_bar_state';
-import { EnvConfig } from '../../env/env_config';
-import { Environment } from '../../environment/environment';
-import type { ErrorDetailInfo } from '../../http/base/error_detail_info';
-import { QuvRouter } from '../../router/quv_router';
-import { fireAndForget } from '../../ui/fire_and_forget';
-import { QuvSpUtil } from '../../utils/quv_sp_util';
-import { QuvBottomBarViewModelKey } from '../base/app_keys';
-import type { BuildContext } from '../base/build_context';
-import { hideLoading } from '../common/loading_dialog';
+import { GetCampaignComponent } from './get_campaign_component';
+import { GetCarsComponent } from './get_cars_component';
+import { GetGenreComponent } from './get_genre_component';
+import { GetMessageComponent } from './get_message_component';
+import { GetNewChatBadgeInfoComponent } from './get_new_chat_badge_info_component';
+import { GetTelComponent } from './get_tel_component';
+import { BottomBarState } from '../const/bottom_bar_state';
+import { EnvConfig } from '../env/env_config';
+import { Environment } from '../environment/environment';
+import type { ErrorDetailInfo } from '../http/base/error_detail_info';
+import { QuvRouter } from '../router/quv_router';
+import { fireAndForget } from '../ui/fire_and_forget';
+import { QuvSpUtil } from '../utils/quv_sp_util';
+import { QuvBottomBarViewModelKey } from '../pages/base/app_keys';
+import type { BuildContext } from '../pages/base/build_context';
+import { hideLoading } from '../pages/common/loading_dialog';
 
 /** How one login screen runs the chain after its login went through. */
 export interface PostLoginChainOptions {

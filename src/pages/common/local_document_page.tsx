@@ -10,9 +10,9 @@ import type { BuildContext } from '../../types/build_context';
 import { useBaseState } from '../base/base_state';
 import { BasicPage } from '../base/basic_page';
 import type { BaseParam } from '../base/base_param';
-import { InLineExternalCss, bundledTextAsset } from '../common/in_line_external_css';
-import { QuvAppBar } from '../common/quv_app_bar';
-import { registerLegalDocuments } from '../terms_agreement_page/legal_documents';
+import { InLineExternalCss, bundledTextAsset } from './in_line_external_css';
+import { QuvAppBar } from './quv_app_bar';
+import { registerLegalDocuments } from './legal_documents';
 
 const WHITE = 0xffffffff;
 const BLANK_PAGE = 'about:blank';

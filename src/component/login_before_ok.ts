@@ -1,10 +1,10 @@
-import type { BrowserComponentViewModel } from '../../component/browser_component_view_model';
-import { EnvConfig } from '../../env/env_config';
-import { LoginApi } from '../../http/api/login/login_api';
-import type { ErrorDetailInfo } from '../../http/base/error_detail_info';
-import { QuvRouter } from '../../router/quv_router';
-import { AdvancedRegistrationPageParam } from '../advanced_registration_page/advanced_registration_page_param';
-import type { BuildContext } from '../base/build_context';
+import type { BrowserComponentViewModel } from './browser_component_view_model';
+import { EnvConfig } from '../env/env_config';
+import { LoginApi } from '../http/api/login/login_api';
+import type { ErrorDetailInfo } from '../http/base/error_detail_info';
+import { QuvRouter } from '../router/quv_router';
+import { AdvancedRegistrationPageParam } from '../pages/advanced_registration_page/advanced_registration_page_param';
+import type { BuildContext } from '../pages/base/build_context';
 
 /**
  * On the error dialog's OK after a refused member or provisional-member

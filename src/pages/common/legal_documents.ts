@@ -1,4 +1,4 @@
-import { registerTextAssets } from '../common/in_line_external_css';
+import { registerTextAssets } from './in_line_external_css';
 
 // The packaged legal documents under "assets/html/", as text: the local pages
 // of the terms of use and the privacy policy read them (and their style sheet)

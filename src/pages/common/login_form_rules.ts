@@ -2,6 +2,14 @@ import { QuvFormsState } from '../../const/quv_forms_state';
 import { InputWarnMessageUtil } from '../../utils/input_warn_message_util';
 import { ValidatorUtil } from '../../utils/validator_util';
 
+/** The warning above a login form whose check refused a field. */
+export const FORM_WARNING = '正しく入力されていない箇所があります。';
+/** The warning of a login form after too many refused logins. */
+export const LOCK_WARNING =
+  '連続でログインに失敗しました。入力内容に誤りがないかご確認のうえ、時間をおいて再度ログインをお試しください。';
+/** How long the login button stays off after a refused check or login. */
+export const RETRY_DELAY_MS = 3000;
+
 /** The longest login ID, application number or member number. */
 export const LOGIN_ID_MAX_LENGTH = 256;
 /** The longest password or temporary password. */

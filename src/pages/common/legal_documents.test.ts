@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { bundledTextAsset, InLineExternalCss } from '../common/in_line_external_css';
+import { bundledTextAsset, InLineExternalCss } from './in_line_external_css';
 import { LEGAL_DOCUMENTS, registerLegalDocuments } from './legal_documents';
 
 const ROOT = join(__dirname, '..', '..', '..');

@@ -1,12 +1,12 @@
-import type { GetCameraPermissionComponent } from '../../component/get_camera_permission_component';
-import { LoginApi } from '../../http/api/login/login_api';
-import { QrcodeLoginApi } from '../../http/api/qrcode_login/qrcode_login_api';
-import type { ErrorDetailInfo } from '../../http/base/error_detail_info';
-import { QuvRouter } from '../../router/quv_router';
-import { AdvancedRegistrationPageParam } from '../advanced_registration_page/advanced_registration_page_param';
-import type { BuildContext } from '../base/build_context';
-import type { PostLoginChain } from '../login_page/post_login_chain';
-import { QuvMyPageRegistWebPageParam } from '../quv_my_page_regist_web_page/quv_my_page_regist_web_page_param';
+import type { GetCameraPermissionComponent } from './get_camera_permission_component';
+import { LoginApi } from '../http/api/login/login_api';
+import { QrcodeLoginApi } from '../http/api/qrcode_login/qrcode_login_api';
+import type { ErrorDetailInfo } from '../http/base/error_detail_info';
+import { QuvRouter } from '../router/quv_router';
+import { AdvancedRegistrationPageParam } from '../pages/advanced_registration_page/advanced_registration_page_param';
+import type { BuildContext } from '../pages/base/build_context';
+import type { PostLoginChain } from './post_login_chain';
+import { QuvMyPageRegistWebPageParam } from '../pages/quv_my_page_regist_web_page/quv_my_page_regist_web_page_param';
 
 /*
  * What the screens that repeat an interrupted login (the device change, the
