@@ -35,6 +35,7 @@ export function messageRowOf(info: MessageInfo): MessageData {
 export class GetMessageComponent extends PostedListSync<
   MessageData,
   MessageDataColumn,
+  'messageId',
   GetMessageResponse
 > {
   constructor(options: { provider?: MessageDataProvider } = {}) {
@@ -42,8 +43,7 @@ export class GetMessageComponent extends PostedListSync<
     super(provider, {
       check: { api: CheckMessageApi, request: CheckMessageRequest },
       list: { api: GetMessageApi, request: GetMessageRequest },
-      keyOf: (row) => row.messageId,
-      whereOf: (row) => ({ messageId: row.messageId }),
+      key: 'messageId',
       // A message takes the server's read flag: it is read on any device.
       rowsOf: (response) => response.messageList.map(messageRowOf),
       prune: (txn, keys) => provider.deleteMessageWithEndDate(txn, keys),

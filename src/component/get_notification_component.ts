@@ -41,6 +41,7 @@ export function noticeRowOf(info: OshiraseInfo, isReaded: boolean | null): Notic
 export class GetNotificationComponent extends PostedListSync<
   NoticeData,
   NoticeDataColumn,
+  'noticeId',
   GetNotificationResponse
 > {
   constructor(options: { provider?: NoticeDataProvider } = {}) {
@@ -48,8 +49,7 @@ export class GetNotificationComponent extends PostedListSync<
     super(provider, {
       check: { api: CheckNotificationApi, request: CheckNotificationRequest },
       list: { api: GetNotificationApi, request: GetNotificationRequest },
-      keyOf: (row) => row.noticeId,
-      whereOf: (row) => ({ noticeId: row.noticeId }),
+      key: 'noticeId',
       // Whether a notice was opened is known only on this device: each row keeps its own flag.
       rowsOf: (response, held) =>
         response.oshiraseList.map((info) => noticeRowOf(info, held.get(info.id)?.isReaded ?? null)),

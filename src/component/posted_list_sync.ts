@@ -35,14 +35,13 @@ export type SyncArgs = [
 /** What one posted table's synchronisation is made of. */
 export interface PostedListFlow<
   Row extends PostedData,
-  C extends string,
+  K extends string,
   ListRes extends BaseResponse,
 > {
   readonly check: SyncEndpoint<BaseRequest, SyncCheckResponse>;
   readonly list: SyncEndpoint<SyncListRequest, ListRes>;
-  /** The row's key, and the where map that names its row. */
-  readonly keyOf: (row: Row) => string;
-  readonly whereOf: (row: Row) => WhereMap<C | 'modifiedDate'>;
+  /** The key column of the table, whose text names each row. */
+  readonly key: K;
   /** The rows of a list, given the rows held here by their keys. */
   readonly rowsOf: (response: ListRes, held: ReadonlyMap<string, Row>) => Row[];
   /** Removes the ended rows and those of the keys given, on the merge's transaction. */
@@ -55,13 +54,14 @@ export interface PostedListFlow<
  * something newer (or nothing is held here), and merges it in one transaction.
  */
 export class PostedListSync<
-  Row extends PostedData,
+  Row extends PostedData & Readonly<Record<K, string>>,
   C extends string,
+  K extends C,
   ListRes extends BaseResponse,
 > {
   constructor(
     private readonly provider: PostedDataProvider<Row, C | 'modifiedDate'>,
-    private readonly flow: PostedListFlow<Row, C, ListRes>,
+    private readonly flow: PostedListFlow<Row, K, ListRes>,
   ) {}
 
   /**
@@ -117,7 +117,13 @@ export class PostedListSync<
   }
 
   private async save(response: ListRes): Promise<void> {
-    const { keyOf, whereOf } = this.flow;
+    const { key } = this.flow;
+    const keyOf = (row: Row): string => row[key];
+    const whereOf = (row: Row): WhereMap<C | 'modifiedDate'> => {
+      const where: Partial<Record<C | 'modifiedDate', string>> = {};
+      where[key] = row[key];
+      return where;
+    };
     const db = await this.provider.getDBManager().currentDatabase;
     await db.transaction(async (txn) => {
       const held = new Map<string, Row>();
