@@ -1,16 +1,16 @@
 import { CreateCarApi } from '../http/api/create_car/create_car_api';
 import { CreateCarRequest } from '../http/api/create_car/create_car_request';
+import { pickCarFields } from '../http/api/common/car_fields';
 import type { ErrorDetailInfo } from '../http/base/error_detail_info';
 import { CarDataProvider } from '../db/tables/car_data_provider';
 import type { BuildContext } from '../types/build_context';
 
-import { carDataOf, CarFormParam, copyCarValues, type CarFormValues } from './car_fields';
+import { carDataOf, CarFormParam, type CarFormValues } from './car_fields';
 
 /** A new car of the member's car form. */
 export class CreateCarComponentParam extends CarFormParam {
   constructor(values: Partial<CarFormValues> = {}) {
-    super();
-    Object.assign(this, values);
+    super(values);
   }
 }
 
@@ -23,14 +23,14 @@ export class CreateCarComponent {
     success: () => void,
   ): Promise<void> {
     const request = new CreateCarRequest();
-    copyCarValues(param, request);
+    request.car = pickCarFields(param.car);
     const api = new CreateCarApi();
     api.context = context;
     return api.execute(
       request,
       async (ctx, response) => {
         // The form has no description: a new car has none.
-        await new CarDataProvider().insert(carDataOf(response.carId, param, null));
+        await new CarDataProvider().insert(carDataOf(response.carId, param.car, null));
         if (ctx.mounted) success();
       },
       (ctx, wrapper) => {

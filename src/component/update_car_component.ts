@@ -1,19 +1,20 @@
 import { UpdateCarApi } from '../http/api/update_car/update_car_api';
 import { UpdateCarRequest } from '../http/api/update_car/update_car_request';
+import { pickCarFields } from '../http/api/common/car_fields';
 import type { ErrorDetailInfo } from '../http/base/error_detail_info';
 import { DBManager } from '../db/core/db_manager';
 import { CarDataProvider } from '../db/tables/car_data_provider';
 import type { BuildContext } from '../types/build_context';
 
-import { carDataOf, CarFormParam, copyCarValues, type CarFormValues } from './car_fields';
+import { carDataOf, CarFormParam, type CarFormValues } from './car_fields';
 
 /** A changed car: its id and the seventeen values of the form. */
 export class UpdateCarComponentParam extends CarFormParam {
-  carId = '';
+  carId: string;
 
-  constructor(values: Partial<CarFormValues & { carId: string }> = {}) {
-    super();
-    Object.assign(this, values);
+  constructor({ carId = '', ...values }: Partial<CarFormValues & { carId: string }> = {}) {
+    super(values);
+    this.carId = carId;
   }
 }
 
@@ -29,7 +30,7 @@ export class UpdateCarComponent {
     const request = new UpdateCarRequest();
     request.screenId = screenId;
     request.carId = param.carId;
-    copyCarValues(param, request);
+    request.car = pickCarFields(param.car);
     const api = new UpdateCarApi();
     api.context = context;
     return api.execute(
@@ -54,7 +55,7 @@ export class UpdateCarComponent {
       const stored = await provider.selectOne({ carId: param.carId }, txn);
       if (stored === null) return;
       await provider.update(
-        carDataOf(param.carId, param, stored.explain),
+        carDataOf(param.carId, param.car, stored.explain),
         { carId: param.carId },
         txn,
       );

@@ -231,7 +231,7 @@ describe('the endpoints against the local app server', () => {
       if (model === undefined) return;
 
       const create = new CreateCarRequest();
-      Object.assign(create, {
+      Object.assign(create.car, {
         carType: model.carType,
         vehicleCode: model.vehicleCode,
         makerCode: model.makerCode ?? '',
@@ -253,7 +253,7 @@ describe('the endpoints against the local app server', () => {
       const update = new UpdateCarRequest();
       Object.assign(update, create);
       update.carId = carId;
-      update.number = '11-22';
+      update.car = { ...create.car, number: '11-22' };
       await ok(new UpdateCarApi(), update);
       const changed = (await ok(new GetCarsApi(), list)).cars.find((c) => c.carId === carId);
       expect(changed?.number).toBe('11-22');

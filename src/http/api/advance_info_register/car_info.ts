@@ -9,7 +9,8 @@ import {
 
 /**
  * A car of the advance information, as sent and as the server answers it.
- * The id, kind, vehicle code, name code and name are never absent.
+ * The id, kind, vehicle code, name code and name are never absent. Unlike a
+ * car form's values its maker may be null, so it keeps fields of its own.
  */
 export class CarInfo implements CarNameValues, CarPlateValues {
   carId = '';
