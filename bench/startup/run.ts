@@ -179,6 +179,8 @@ interface Chain {
 }
 
 interface SentRequest {
+  /** When it was sent (Node's clock). */
+  at: number;
   method: string;
   url: string;
   headers: Record<string, string>;
@@ -191,6 +193,7 @@ function recordRequests(page: Page): { sent: SentRequest[] } {
   page.on('request', (request) => {
     if (!new URL(request.url()).pathname.startsWith('/v1/')) return;
     sent.push({
+      at: Date.now(),
       method: request.method(),
       url: request.url(),
       headers: request.headers(),
@@ -248,18 +251,18 @@ async function reference(
 }
 
 /** Confirms the ut build's dummy-user dialog as soon as it shows and waits for `target`. */
-async function runChain(
-  page: Page,
-  target: 'terms' | 'tabs',
-  sent: SentRequest[],
-): Promise<Omit<Chain, 'requests'>> {
+async function runChain(page: Page, target: 'terms' | 'tabs', sent: SentRequest[]): Promise<Chain> {
   const dialog = await seenOf(page, 'dialog');
   const pressed = await page.evaluate(() => performance.now());
+  const pressedAt = Date.now();
   await page.getByText('選択完了').click();
   const reached = await seenOf(page, target);
   const steps = await stepsSince(page, pressed);
-  const { fetchMs, writeMs } = await reference(page, [...sent]);
+  // The chain's own requests: those sent after the button, before the reference runs.
+  const chain = sent.filter((r) => r.at >= pressedAt);
+  const { fetchMs, writeMs } = await reference(page, chain);
   return {
+    requests: chain.length,
     dialog,
     afterButton: reached - pressed,
     total: reached - (pressed - dialog),
@@ -269,23 +272,14 @@ async function runChain(
   };
 }
 
-function countRequests(page: Page): { count(): number } {
-  let requests = 0;
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.startsWith('/v1/')) requests += 1;
-  });
-  return { count: () => requests };
-}
-
 async function firstStart(browser: Browser, url: string): Promise<Chain> {
   const context = await newContext(browser);
   const page = await context.newPage();
-  const requests = countRequests(page);
   const recorded = recordRequests(page);
   await page.goto(url);
   const chain = await runChain(page, 'terms', recorded.sent);
   await context.close();
-  return { ...chain, requests: recorded.sent.length || requests.count() };
+  return chain;
 }
 
 async function returningMember(browser: Browser, url: string): Promise<Chain> {
@@ -317,7 +311,7 @@ async function returningMember(browser: Browser, url: string): Promise<Chain> {
   await page.goto(url);
   const chain = await runChain(page, 'tabs', recorded.sent);
   await context.close();
-  return { ...chain, requests: recorded.sent.length };
+  return chain;
 }
 
 function median(values: number[]): number {

@@ -119,10 +119,10 @@ const hook: QuvDbTestHook = {
       for (const table of TABLES) {
         const rows = tables[table.name] ?? [];
         const names = table.columns.map((c) => c.name);
-        await scratch.withExclusiveTransactionAsync(async (txn) => {
-          await txn.execAsync(`DELETE FROM "${table.name}"`);
-          if (rows.length === 0) return;
-          const insert = await txn.prepareAsync(
+        await scratch.execAsync('BEGIN');
+        await scratch.execAsync(`DELETE FROM "${table.name}"`);
+        if (rows.length > 0) {
+          const insert = await scratch.prepareAsync(
             `INSERT OR REPLACE INTO "${table.name}" (${names.map((n) => `"${n}"`).join(', ')}) ` +
               `VALUES (${names.map(() => '?').join(', ')})`,
           );
@@ -133,7 +133,8 @@ const hook: QuvDbTestHook = {
           } finally {
             await insert.finalizeAsync();
           }
-        });
+        }
+        await scratch.execAsync('COMMIT');
       }
       return performance.now() - started;
     } finally {
