@@ -127,13 +127,18 @@ export async function removeHalfMadePool(): Promise<boolean> {
   } catch {
     return false; // no pool yet: a first start
   }
-  for await (const entry of pool.values()) {
-    if (entry.kind !== 'file' || entry.getFile === undefined) continue;
-    if (await holdsCommittedDatabase(await entry.getFile())) {
-      // Made to its end before the mark existed: keep it, and say so from now on.
-      writeCreated();
-      return false;
+  try {
+    for await (const entry of pool.values()) {
+      if (entry.kind !== 'file' || entry.getFile === undefined) continue;
+      if (await holdsCommittedDatabase(await entry.getFile())) {
+        // Made to its end before the mark existed: keep it, and say so from now on.
+        writeCreated();
+        return false;
+      }
     }
+  } catch {
+    // A pool that cannot be read through is kept: only one known to hold nothing goes.
+    return false;
   }
   await root.removeEntry(POOL_DIRECTORY, { recursive: true });
   return true;
