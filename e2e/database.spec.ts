@@ -110,6 +110,39 @@ test.describe('a page closed during the first start of the web build', () => {
   }
 });
 
+// What a page closed while the pool was being made leaves: the first files
+// made, empty (closed before their headers were written).
+test.describe('a page closed while its database pool was being made', () => {
+  for (const files of [1, 2]) {
+    test(`with ${files} empty file(s) left: the next start reaches the terms screen`, async ({
+      context,
+    }) => {
+      // A blank page of the app's origin, to leave the pool as the closed page did.
+      await context.route(`${appUrl()}/blank-for-pool`, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+      );
+      const blank = await context.newPage();
+      await blank.goto(`${appUrl()}/blank-for-pool`);
+      await blank.evaluate(async (count) => {
+        const root = await navigator.storage.getDirectory();
+        const pool = await root.getDirectoryHandle('expo-sqlite', { create: true });
+        for (let i = 0; i < count; i += 1) {
+          await pool.getFileHandle(`cut-off-${i}`, { create: true });
+        }
+      }, files);
+      await blank.close();
+
+      const page = await context.newPage();
+      const watch = watchFaults(page);
+      await page.goto(`${appUrl()}/`);
+      await expect(page.getByText('DummyIDを選択ください')).toBeVisible();
+      await page.getByText('選択完了').click();
+      await expect(page.getByTestId('terms-agreement-page')).toBeVisible({ timeout: 30_000 });
+      expect(await watch.faults()).toEqual([]);
+    });
+  }
+});
+
 test('a database holding rows is kept when the page is closed and opened again', async ({
   context,
 }) => {
