@@ -3,7 +3,6 @@
 // (screens, React Native Testing Library) for *.test.tsx.
 process.env.TZ = 'Asia/Tokyo';
 require('./scripts/app_env').selectedEnv();
-require('./scripts/licenses').writeLicenseRegistry();
 
 const shared = {
   setupFiles: ['<rootDir>/jest.setup.ts'],

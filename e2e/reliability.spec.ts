@@ -259,11 +259,31 @@ test.describe('reliability against a server of its own', () => {
   }
 
   /** Waits until the page has fetched every file of the app, the database worker included. */
+  /**
+   * Resolves once the page's files are in and no request of it is open: the
+   * database worker answers, the fonts are loaded and every request the page
+   * sent has finished or failed (counted from the page's own events, not from a
+   * quiet spell of the network).
+   */
   async function allFilesLoaded(page: Page): Promise<void> {
     await page.waitForFunction(() => globalThis.__quvDb !== undefined);
     await page.evaluate(() => globalThis.__quvDb!.tableNames());
-    await page.waitForLoadState('networkidle');
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+    });
+    await expect.poll(() => openRequests.get(page) ?? 0).toBe(0);
   }
+
+  /** The requests of each page that have been sent and have neither finished nor failed. */
+  const openRequests = new WeakMap<Page, number>();
+  test.beforeEach(({ page }) => {
+    const change = (by: number) => () => {
+      openRequests.set(page, (openRequests.get(page) ?? 0) + by);
+    };
+    page.on('request', change(1));
+    page.on('requestfinished', change(-1));
+    page.on('requestfailed', change(-1));
+  });
 
   test('the server stopped mid-start shows the error dialog; once it is back the start goes through', async ({
     page,

@@ -39,6 +39,4 @@ module.exports = { ENVS, selectedEnv, writeEnvAsset };
 
 if (require.main === module) {
   console.log(selectedEnv());
-  // The type check also needs the generated licence list.
-  require('./licenses').writeLicenseRegistry();
 }

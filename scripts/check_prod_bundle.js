@@ -6,9 +6,12 @@
 //   --ut-web <dir>, --ut-android <dir>  also check that existing ut exports
 //                   (for example dist/web, dist/android) do carry the developer
 //                   tools' texts, so that a misspelt marker cannot pass unnoticed.
+// Each also has its licence list checked against the bundler's module list.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
+
+const licenses = require('./licenses');
 
 const ROOT = path.join(__dirname, '..');
 
@@ -136,11 +139,16 @@ function main() {
 
   const problems = [];
   for (const build of BUILDS) {
+    fs.rmSync(licenses.moduleRecordFile(build.platform, 'prod'), { force: true });
     if (!exportProd(build.platform, build.out)) {
       problems.push(`${build.label}: build failed`);
       continue;
     }
-    problems.push(...checkBuild(build.label, build.files(build.out)));
+    const files = build.files(build.out);
+    problems.push(...checkBuild(build.label, files));
+    problems.push(
+      ...licenses.checkLicenseList(build.label, build.platform, 'prod', build.out, files),
+    );
   }
   // Leave the configuration module of the default build in place for later steps.
   spawnSync('node', [path.join(__dirname, 'app_env.js')], {
@@ -165,7 +173,8 @@ function main() {
   for (const problem of problems) console.error(problem);
   if (problems.length > 0) process.exit(1);
   console.log(
-    'production bundles (Android, web): no ut/it code, developer tools, local addresses or test hooks',
+    'production bundles (Android, web): no ut/it code, developer tools, local addresses or test hooks; ' +
+      'each lists exactly the packages of its modules, with their licence texts',
   );
 }
 

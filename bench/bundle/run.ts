@@ -1,6 +1,7 @@
 // Size of the Android production bundle (Hermes bytecode) against the smallest
 // Expo app built by the same toolchain, as it is stored in the package and as
-// it would travel compressed; the app's assets are listed beside it.
+// it would travel compressed; the app's assets are listed beside it, and the ten
+// largest modules of the bundle (their code as the bundler's serializer gets it).
 // Usage: npx tsx bench/bundle/run.ts   (BENCH_REUSE_BUILDS=1: keep the last builds)
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -58,6 +59,22 @@ function sizesOf(outDir: string): Sizes {
 
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 
+interface ModuleRecord {
+  sizes: { path: string; bytes: number }[];
+}
+
+/** The modules of the last production Android bundle, largest first, as the build recorded them. */
+function largestModules(count: number): { path: string; bytes: number }[] {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const licenses = require('../../scripts/licenses') as {
+    moduleRecordFile(platform: string, env: string): string;
+  };
+  const file = licenses.moduleRecordFile('android', 'prod');
+  if (!fs.existsSync(file)) return [];
+  const record = JSON.parse(fs.readFileSync(file, 'utf8')) as ModuleRecord;
+  return [...record.sizes].sort((a, b) => b.bytes - a.bytes).slice(0, count);
+}
+
 function main(): void {
   const tmp = path.join(os.tmpdir(), 'quv-bench-bundle');
   const appDir = path.join(tmp, 'app-prod');
@@ -81,6 +98,11 @@ function main(): void {
     `bundle: assets ${kb(app.assets)} in ${app.assetCount} files (baseline ${kb(base.assets)} ` +
       `in ${base.assetCount})`,
   );
+  for (const [index, module] of largestModules(10).entries()) {
+    console.log(
+      `bundle: module ${index + 1}: ${kb(module.bytes)} ${path.relative(ROOT, module.path)}`,
+    );
+  }
 }
 
 main();

@@ -6,7 +6,12 @@
 //   of the start-up behind it);
 // - the time from the address to the terms screen (first start) and to the
 //   home tab (returning member) in the ut build against the local app server,
-//   with the number of app-server requests of each chain.
+//   with the number of app-server requests of each chain, the time of each of
+//   its steps (requests and the local work between them) and its chain ratio:
+//   the time from the button to the first screen of the app over the time the
+//   same requests take when sent in the same order with fetch from the same
+//   page, plus the same rows written by a plain expo-sqlite transaction per
+//   table in the same page (medians over the runs).
 // Usage: npx tsx bench/startup/run.ts [runs]   (BENCH_REUSE_BUILDS=1: keep the last builds)
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -17,6 +22,7 @@ import zlib from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium } from '../../e2e/chromium';
+import type { QuvDbTestHook } from '../../src/db/test_hooks';
 import { startServer } from '../../server/src';
 import { apiClient, loginAs } from '../../server/src/routes/lib/testing';
 
@@ -154,38 +160,126 @@ async function measureFirstFrame(browser: Browser, url: string): Promise<FirstFr
   return { firstScreen, ...timings };
 }
 
+interface Step {
+  path: string;
+  /** Sent and answered, ms after the button. */
+  start: number;
+  end: number;
+}
+
 interface Chain {
   dialog: number;
   afterButton: number;
   total: number;
   requests: number;
+  steps: Step[];
+  /** The reference: the same requests with fetch, the same rows written plainly. */
+  fetchMs: number;
+  writeMs: number;
+}
+
+interface SentRequest {
+  /** When it was sent (Node's clock). */
+  at: number;
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string | null;
+}
+
+/** Records the app-server requests the page sends from now on, as they were sent. */
+function recordRequests(page: Page): { sent: SentRequest[] } {
+  const sent: SentRequest[] = [];
+  page.on('request', (request) => {
+    if (!new URL(request.url()).pathname.startsWith('/v1/')) return;
+    sent.push({
+      at: Date.now(),
+      method: request.method(),
+      url: request.url(),
+      headers: request.headers(),
+      body: request.postData(),
+    });
+  });
+  return { sent };
+}
+
+/** The app-server requests of the page after `since` (page time), in the order sent. */
+async function stepsSince(page: Page, since: number): Promise<Step[]> {
+  const entries = await page.evaluate(
+    (from) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((r) => new URL(r.name).pathname.startsWith('/v1/') && r.startTime >= from)
+        .map((r) => ({ path: new URL(r.name).pathname, start: r.startTime, end: r.responseEnd })),
+    since,
+  );
+  return entries
+    .map((e) => ({ path: e.path, start: e.start - since, end: e.end - since }))
+    .sort((a, b) => a.start - b.start);
+}
+
+/**
+ * The reference of a chain, in the same page once the chain is done: its
+ * requests again with fetch, one after the other, then its rows written plainly.
+ */
+async function reference(
+  page: Page,
+  sent: SentRequest[],
+): Promise<{ fetchMs: number; writeMs: number }> {
+  const fetchMs = await page.evaluate(async (requests) => {
+    const started = performance.now();
+    for (const r of requests) {
+      const headers = Object.fromEntries(
+        Object.entries(r.headers).filter(
+          ([name]) =>
+            !/^(host|content-length|connection|origin|referer|user-agent|cookie|sec-)/i.test(name),
+        ),
+      );
+      const response = await fetch(r.url, {
+        method: r.method,
+        headers,
+        ...(r.body === null ? {} : { body: r.body }),
+      });
+      await response.text();
+    }
+    return performance.now() - started;
+  }, sent);
+  const writeMs = await page.evaluate(async () => {
+    const hook = (globalThis as unknown as { __quvDb: QuvDbTestHook }).__quvDb;
+    return hook.plainWrite(await hook.allRows());
+  });
+  return { fetchMs, writeMs };
 }
 
 /** Confirms the ut build's dummy-user dialog as soon as it shows and waits for `target`. */
-async function runChain(page: Page, target: 'terms' | 'tabs'): Promise<Omit<Chain, 'requests'>> {
+async function runChain(page: Page, target: 'terms' | 'tabs', sent: SentRequest[]): Promise<Chain> {
   const dialog = await seenOf(page, 'dialog');
   const pressed = await page.evaluate(() => performance.now());
+  const pressedAt = Date.now();
   await page.getByText('選択完了').click();
   const reached = await seenOf(page, target);
-  return { dialog, afterButton: reached - pressed, total: reached - (pressed - dialog) };
-}
-
-function countRequests(page: Page): { count(): number } {
-  let requests = 0;
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.startsWith('/v1/')) requests += 1;
-  });
-  return { count: () => requests };
+  const steps = await stepsSince(page, pressed);
+  // The chain's own requests: those sent after the button, before the reference runs.
+  const chain = sent.filter((r) => r.at >= pressedAt);
+  const { fetchMs, writeMs } = await reference(page, chain);
+  return {
+    requests: chain.length,
+    dialog,
+    afterButton: reached - pressed,
+    total: reached - (pressed - dialog),
+    steps,
+    fetchMs,
+    writeMs,
+  };
 }
 
 async function firstStart(browser: Browser, url: string): Promise<Chain> {
   const context = await newContext(browser);
   const page = await context.newPage();
-  const requests = countRequests(page);
+  const recorded = recordRequests(page);
   await page.goto(url);
-  const chain = await runChain(page, 'terms');
+  const chain = await runChain(page, 'terms', recorded.sent);
   await context.close();
-  return { ...chain, requests: requests.count() };
+  return chain;
 }
 
 async function returningMember(browser: Browser, url: string): Promise<Chain> {
@@ -213,11 +307,11 @@ async function returningMember(browser: Browser, url: string): Promise<Chain> {
     await sp.setString('LAST_PRIVACY_POLICY', env.get('privacyPolicyVersion') ?? '');
     await sp.setBool('IS_ADVANCE_INFO_REGIST_SHOWED', true);
   }, token);
-  const requests = countRequests(page);
+  const recorded = recordRequests(page);
   await page.goto(url);
-  const chain = await runChain(page, 'tabs');
+  const chain = await runChain(page, 'tabs', recorded.sent);
   await context.close();
-  return { ...chain, requests: requests.count() };
+  return chain;
 }
 
 function median(values: number[]): number {
@@ -304,6 +398,33 @@ async function main(): Promise<void> {
           `(dummy-user dialog at ${ms(medianOf(rows, 'dialog'))}, button -> ${target} ` +
           `${ms(medianOf(rows, 'afterButton'))}), ${medianOf(rows, 'requests')} app-server ` +
           `requests (${CHAIN_RUNS} runs)`,
+      );
+      const chainMs = medianOf(rows, 'afterButton');
+      const fetchMs = medianOf(rows, 'fetchMs');
+      const writeMs = medianOf(rows, 'writeMs');
+      // The steps of the run whose chain took the median time.
+      const middle = [...rows].sort((a, b) => a.afterButton - b.afterButton)[
+        Math.floor(rows.length / 2)
+      ]!;
+      let before = 0;
+      const parts = middle.steps.map((step) => {
+        const text =
+          `+${(step.start - before).toFixed(0)} ${step.path.replace('/v1/', '')} ` +
+          (step.end - step.start).toFixed(0);
+        before = step.end;
+        return text;
+      });
+      parts.push(`+${(middle.afterButton - before).toFixed(0)} ${target}`);
+      console.log(
+        `startup: ${name} steps (ms; +local work, request, answer time): ${parts.join(', ')}`,
+      );
+      console.log(
+        `startup: ${name}: reference ${ms(fetchMs + writeMs)} (the same requests with fetch ` +
+          `${ms(fetchMs)}, the same rows by plain transactions ${ms(writeMs)})`,
+      );
+      console.log(
+        `startup: chain ratio ${(chainMs / (fetchMs + writeMs)).toFixed(2)} (${name}: button -> ` +
+          `${target} ${ms(chainMs)} / reference; target 1.5)`,
       );
     }
   } finally {

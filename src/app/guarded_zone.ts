@@ -1,6 +1,7 @@
 import { getCrashlytics } from '../firebase/crashlytics';
 import { hideLoading } from '../pages/common/loading_dialog';
 import { logger } from '../platform/logger';
+import { isDatabaseHeldElsewhere } from '../platform/sqlite';
 import { QuvRouter } from '../router/quv_router';
 import { setFrameworkErrorReporter } from '../router/route_error_boundary';
 import { setUnhandledErrorReporter } from '../ui/fire_and_forget';
@@ -24,6 +25,10 @@ function quietly(work: () => Promise<void>): void {
  * member sees the unexpected-error dialog. Nothing is retried.
  */
 export function handleZoneError(error: unknown, stack?: string): void {
+  if (isDatabaseHeldElsewhere(error)) {
+    tellOpenElsewhere();
+    return;
+  }
   const trace = stack ?? stackOf(error);
   logger.error(`Application error: ${String(error)}\nStack trace: ${trace}`);
   quietly(() => getCrashlytics().recordError(error, trace, { fatal: false }));
@@ -39,6 +44,33 @@ function tellMember(): void {
       content: 'しばらくしてから、再度実行してください。',
     });
   }
+}
+
+let toldOpenElsewhere = false;
+
+/**
+ * The web build opens its database in one tab at a time: a second tab says so,
+ * once, instead of the unexpected-error dialog (every user of the database
+ * fails the same way there, and none of that is a fault to record).
+ */
+function tellOpenElsewhere(): void {
+  hideLoading();
+  if (toldOpenElsewhere) return;
+  toldOpenElsewhere = true;
+  logger.info('The app is open in another tab');
+  // The database opens at the start, possibly before the first screen is up.
+  const show = (): void => {
+    if (!QuvRouter.isMounted) {
+      setTimeout(show, 50);
+      return;
+    }
+    showMessageDialog(QuvRouter.rootContext, {
+      title: 'アプリは別のタブで開かれています',
+      content:
+        'このアプリは同時に1つのタブでしかご利用になれません。このタブを閉じて、開いているタブでご利用ください。',
+    });
+  };
+  show();
 }
 
 interface ErrorUtilsLike {

@@ -1,6 +1,9 @@
 // Browser-test access to the database of the running app ("ut" builds only;
 // the start-up requires this module only in that environment).
+import type { SQLiteBindValue } from 'expo-sqlite';
+
 import { DBManager } from './core/db_manager';
+import { createTableStatement, TABLES } from './core/schema';
 import { MessageData } from './models/message_data';
 import { MessageDataProvider } from './tables/message_data_provider';
 
@@ -21,6 +24,14 @@ export interface QuvDbTestHook {
   rowCounts(): Promise<Record<string, number>>;
   /** The names of the stored car-name master, in name order. */
   carNames(): Promise<string[]>;
+  /** Every row of every table of the file, by table name. */
+  allRows(): Promise<Record<string, Record<string, unknown>[]>>;
+  /**
+   * The same rows written the plain way, for the start-up benchmark's reference:
+   * into a scratch file, with expo-sqlite's own API, one transaction and one
+   * prepared statement per table. Answers the milliseconds the writes took.
+   */
+  plainWrite(tables: Record<string, Record<string, unknown>[]>): Promise<number>;
 }
 
 const message = (messageId: string): MessageData =>
@@ -89,6 +100,46 @@ const hook: QuvDbTestHook = {
       counts[name] = Number(row?.n);
     }
     return counts;
+  },
+
+  async allRows() {
+    const db = await DBManager.instance.currentDatabase;
+    const out: Record<string, Record<string, unknown>[]> = {};
+    for (const table of TABLES)
+      out[table.name] = await db.rawQuery(`SELECT * FROM "${table.name}"`);
+    return out;
+  },
+
+  async plainWrite(tables) {
+    const sqlite = await import('expo-sqlite');
+    const scratch = await sqlite.openDatabaseAsync('bench-scratch.db');
+    try {
+      for (const table of TABLES) await scratch.execAsync(createTableStatement(table));
+      const started = performance.now();
+      for (const table of TABLES) {
+        const rows = tables[table.name] ?? [];
+        const names = table.columns.map((c) => c.name);
+        await scratch.execAsync('BEGIN');
+        await scratch.execAsync(`DELETE FROM "${table.name}"`);
+        if (rows.length > 0) {
+          const insert = await scratch.prepareAsync(
+            `INSERT OR REPLACE INTO "${table.name}" (${names.map((n) => `"${n}"`).join(', ')}) ` +
+              `VALUES (${names.map(() => '?').join(', ')})`,
+          );
+          try {
+            for (const row of rows) {
+              await insert.executeAsync(names.map((n) => (row[n] ?? null) as SQLiteBindValue));
+            }
+          } finally {
+            await insert.finalizeAsync();
+          }
+        }
+        await scratch.execAsync('COMMIT');
+      }
+      return performance.now() - started;
+    } finally {
+      await scratch.closeAsync();
+    }
   },
 
   async carNames() {

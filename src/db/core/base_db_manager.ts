@@ -75,7 +75,8 @@ export abstract class BaseDBManager {
     let db: QuvDatabase | undefined;
     try {
       const directory = await this.driver.databaseDirectory();
-      const connection = await this.driver.open(joinDatabasePath(directory, this.fileName));
+      const path = joinDatabasePath(directory, this.fileName);
+      const connection = await this.driver.open(path);
       db = new QuvDatabase(connection);
       const [row] = await db.rawQuery('PRAGMA user_version');
       const stored = Number(row?.user_version ?? 0);
@@ -88,6 +89,7 @@ export abstract class BaseDBManager {
           await txn.execute(`PRAGMA user_version = ${String(Math.trunc(this.version))}`);
         });
       }
+      await this.driver.confirmCreated?.(path);
       return db;
     } catch (e) {
       if (db !== undefined) await db.close().catch(() => undefined);

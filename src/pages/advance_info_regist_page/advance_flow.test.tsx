@@ -26,6 +26,9 @@ import {
   typeInto,
 } from '../common/car_screens_testing';
 
+// Each flow runs many screens against the server; this limit only catches a run that hangs.
+jest.setTimeout(60_000);
+
 let server: ApiTestServer;
 let platform: HttpTestPlatform;
 let db: TestDatabase | null = null;

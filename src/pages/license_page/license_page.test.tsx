@@ -50,7 +50,7 @@ function open(): Harness {
   const h = renderNavigator({
     initialRoute: { name: 'tabs' },
     pages: { tabs: probePage('tabs', []) },
-    routeViewModels: { license_page: () => new LicenseViewModel(REGISTRY) },
+    routeViewModels: { license_page: () => new LicenseViewModel(() => Promise.resolve(REGISTRY)) },
   });
   step(h, () => void QuvRouter.push('about_app_page'));
   return h;

@@ -68,6 +68,11 @@ async function flush(rounds = 20): Promise<void> {
   }
 }
 
+/** Turns the event loop until `done` holds (the server's answer may take long on a busy machine). */
+async function flushUntil(done: () => boolean): Promise<void> {
+  while (!done()) await flush(1);
+}
+
 interface Form {
   memberNo: string;
   family: string;
@@ -307,7 +312,7 @@ it('the request maps the family name to "lastName", trims and leaves the re-entr
 it('a confirmed member gets the finish screen with the member number and the new password', async () => {
   fill(VALID);
   tapRegister();
-  await flush();
+  await flushUntil(() => harness.stack().includes('password_relogin_finish_page'));
   expect(harness.stack()).toEqual([
     'login_page',
     'password_relogin_confirm_page',

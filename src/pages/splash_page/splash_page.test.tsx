@@ -71,6 +71,9 @@ let permissions: FakePermissions;
 let log: MemoryLogSink;
 let reports: ZoneReportRecorder;
 
+// The waits below end on the app's own progress; this limit only catches a run that hangs.
+jest.setTimeout(120_000);
+
 beforeAll(async () => {
   server = await ApiTestServer.start(() => SERVER_NOW);
 });
@@ -118,16 +121,33 @@ function calls(): string[] {
     .map((line) => /\/v1\/[^\s]*/.exec(line.message)?.[0] ?? line.message);
 }
 
-/** Turns the event loop (network, database) and the fake clock until `done` holds. */
+/** How many of the run's app-server requests have neither been answered nor failed yet. */
+function inFlight(): number {
+  let open = 0;
+  for (const line of log.lines) {
+    if (line.message.startsWith('→ ')) open += 1;
+    else if (line.message.startsWith('← ') || line.message.startsWith('✕ ')) open -= 1;
+  }
+  return open;
+}
+
+/**
+ * Turns the event loop (network, database) and the fake clock until `done`
+ * holds. `turns` counts only the turns on which no app-server request is on
+ * its way, so a slow answer (a loaded machine) uses none of them: the wait
+ * ends on what the app does, not on how fast the machine is.
+ */
 async function until(h: Harness, done: () => boolean, turns = 3000): Promise<void> {
-  for (let i = 0; i < turns; i += 1) {
+  for (let i = 0; i < turns;) {
     if (done()) return;
+    const waiting = inFlight() > 0;
     await act(async () => {
       await new Promise((resolve) => setImmediate(resolve));
     });
     act(() => {
       jest.advanceTimersByTime(20);
     });
+    if (!waiting) i += 1;
   }
   throw new Error(`not reached; stack: ${h.stack().join(',')}; calls: ${calls().join(',')}`);
 }

@@ -46,4 +46,10 @@ export interface SqliteDriver {
   databaseDirectory(): Promise<string>;
   /** Opens (creating when absent) the database file at the path, read and write. */
   open(path: string): Promise<SqliteConnection>;
+  /**
+   * Told once the file at the path holds its whole schema (its creation or
+   * upgrade committed). A driver that can find files whose first creation was
+   * cut off keeps this as the sign that the file was made to its end.
+   */
+  confirmCreated?(path: string): Promise<void>;
 }
