@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { argb, Palette } from '../../ui/colors';
 import { useDesignScale } from '../../ui/design_size';
 import { PILL_SHADOW } from './button_styles';
 import { QText } from './quv_text';
+import { Tappable } from './tappable';
 
 export interface ButtonBorderedProps {
   readonly text: string;
@@ -23,7 +24,7 @@ export function ButtonBordered(props: ButtonBorderedProps): React.JSX.Element {
   const active = (props.enabled ?? true) && onTap !== undefined;
   const colour = argb(active ? Palette.navy : Palette.disabled);
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityState={{ disabled: !active }}
       testID={props.testID}
@@ -42,7 +43,7 @@ export function ButtonBordered(props: ButtonBorderedProps): React.JSX.Element {
       ]}
     >
       <QText style={[styles.label, { color: colour }]}>{props.text}</QText>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { argb, Palette } from '../../ui/colors';
 import { useDesignScale } from '../../ui/design_size';
 import { PILL_SHADOW, pictureSource, type Picture } from './button_styles';
 import { QText } from './quv_text';
+import { Tappable } from './tappable';
 
 export interface ButtonBorderedWithIconProps {
   readonly text: string;
@@ -21,7 +22,7 @@ export function ButtonBorderedWithIcon(props: ButtonBorderedWithIconProps): Reac
   const colour = argb(active ? Palette.navy : Palette.disabled);
   const icon = props.icon !== undefined ? pictureSource(props.icon) : undefined;
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityState={{ disabled: !active }}
       testID={props.testID}
@@ -39,7 +40,7 @@ export function ButtonBorderedWithIcon(props: ButtonBorderedWithIconProps): Reac
         ) : null}
         <QText style={[styles.label, { color: colour }]}>{props.text}</QText>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

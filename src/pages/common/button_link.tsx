@@ -1,9 +1,10 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { argb, Palette } from '../../ui/colors';
 import { pictureSource, widthAtHeight, type Picture } from './button_styles';
 import { QText } from './quv_text';
+import { Tappable } from './tappable';
 
 export interface ButtonLinkProps {
   readonly text: string;
@@ -22,7 +23,7 @@ export function ButtonLink(props: ButtonLinkProps): React.JSX.Element {
   const withPicture = leading !== undefined || trailing !== undefined;
   return (
     <View style={styles.centre}>
-      <Pressable
+      <Tappable
         accessibilityRole="link"
         testID={props.testID}
         disabled={props.onTap === undefined}
@@ -51,7 +52,7 @@ export function ButtonLink(props: ButtonLinkProps): React.JSX.Element {
             />
           </>
         ) : null}
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { argb, Palette } from '../../ui/colors';
 import { useDesignScale } from '../../ui/design_size';
 import { PILL_SHADOW } from './button_styles';
 import { QText } from './quv_text';
+import { Tappable } from './tappable';
 
 export interface ButtonPrimaryProps {
   readonly text: string;
@@ -20,7 +21,7 @@ export function ButtonPrimary(props: ButtonPrimaryProps): React.JSX.Element {
   const { onTap } = props;
   const active = (props.enabled ?? true) && onTap !== undefined;
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityState={{ disabled: !active }}
       testID={props.testID}
@@ -35,7 +36,7 @@ export function ButtonPrimary(props: ButtonPrimaryProps): React.JSX.Element {
       ]}
     >
       <QText style={styles.label}>{props.text}</QText>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { argb, Palette } from '../../ui/colors';
 import { WHITE_SHADOW } from './button_styles';
 import { QText } from './quv_text';
+import { Tappable } from './tappable';
 
 export interface ButtonWhiteFlexWidthProps {
   readonly text: string;
@@ -17,7 +18,7 @@ export interface ButtonWhiteFlexWidthProps {
 export function ButtonWhiteFlexWidth(props: ButtonWhiteFlexWidthProps): React.JSX.Element {
   const active = props.onTap !== undefined;
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityState={{ disabled: !active }}
       testID={props.testID}
@@ -36,7 +37,7 @@ export function ButtonWhiteFlexWidth(props: ButtonWhiteFlexWidthProps): React.JS
       >
         {props.text}
       </QText>
-    </Pressable>
+    </Tappable>
   );
 }
 

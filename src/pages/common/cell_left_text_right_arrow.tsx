@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { argb, Palette } from '../../ui/colors';
 import { CellArrow } from './cell_arrow';
 import { SingleLineText } from './single_line_text';
+import { Tappable } from './tappable';
 
 export interface CellLeftTextRightArrowProps {
   readonly text: string;
@@ -16,7 +17,7 @@ export interface CellLeftTextRightArrowProps {
 export function CellLeftTextRightArrow(props: CellLeftTextRightArrowProps): React.JSX.Element {
   const { enabled, onTap } = props;
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityState={{ disabled: !enabled }}
       testID={props.testID}
@@ -33,7 +34,7 @@ export function CellLeftTextRightArrow(props: CellLeftTextRightArrowProps): Reac
       />
       <View style={styles.fill} />
       <CellArrow enabled={enabled} />
-    </Pressable>
+    </Tappable>
   );
 }
 

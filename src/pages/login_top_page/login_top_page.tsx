@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import iconFirstUse from '../../../assets/images/icon_first_use.png';
 import iconRoad from '../../../assets/images/icon_road.png';
@@ -26,6 +26,7 @@ import { useTapGuard, type TapGuard } from '../common/tap_guard';
 import { QText } from '../common/quv_text';
 import { OUTSIDE_LINK_ICON } from '../login_page/login_page';
 import { LoginTopViewModel } from './login_top_view_model';
+import { Tappable } from '../common/tappable';
 
 /** The screen id of the login top. */
 export const LOGIN_TOP_SCREEN_ID = 'ASF00030';
@@ -57,7 +58,7 @@ function LoginTopNews(props: {
         resizeMode="stretch"
       />
       {first ? (
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           testID="login-top-notice"
           style={styles.notice}
@@ -78,7 +79,7 @@ function LoginTopNews(props: {
           <QText style={styles.noticeName} numberOfLines={2} ellipsizeMode="tail">
             {first.noticeName}
           </QText>
-        </Pressable>
+        </Tappable>
       ) : null}
     </View>
   );

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { Environment } from '../../environment/environment';
 import { QuvRouter } from '../../router/quv_router';
@@ -21,6 +21,7 @@ import {
   PROMOTED_MESSAGE,
   type MemberCardViewModel,
 } from './member_card_view_model';
+import { Tappable } from '../common/tappable';
 
 const NAVY = 0xff141e76;
 const ARROW = 'assets/images/arrow_next_gray.png';
@@ -28,7 +29,7 @@ const ARROW = 'assets/images/arrow_next_gray.png';
 /** "再読込" with the refresh mark. */
 export function ReloadButton(props: { onTap: () => void; testID: string }): React.JSX.Element {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel="再読込"
       testID={props.testID}
@@ -37,7 +38,7 @@ export function ReloadButton(props: { onTap: () => void; testID: string }): Reac
     >
       <QText style={styles.reloadMark}>↻</QText>
       <QText style={styles.reloadText}>再読込</QText>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -45,7 +46,7 @@ export function ReloadButton(props: { onTap: () => void; testID: string }): Reac
 export function MemberDetailLink(props: { onTap: () => void; testID: string }): React.JSX.Element {
   const arrow = imageSource(ARROW);
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="link"
       testID={props.testID}
       onPress={props.onTap}
@@ -53,7 +54,7 @@ export function MemberDetailLink(props: { onTap: () => void; testID: string }): 
     >
       <QText style={styles.linkText}>会員詳細</QText>
       {arrow !== undefined ? <Image source={arrow} style={styles.arrow} /> : null}
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Environment } from '../../environment/environment';
 import { getClipboard } from '../../platform/clipboard';
@@ -16,6 +16,7 @@ import { QuvAppBar } from '../common/quv_app_bar';
 import { useTapGuard } from '../common/tap_guard';
 import { Toast } from '../common/toast';
 import { monthValue } from '../member_card/member_card_view_model';
+import { Tappable } from '../common/tappable';
 
 export const MEMBER_DETAIL_SCREEN_ID = 'AKF00020';
 export const MEMBER_NUMBER_COPIED = '会員番号をコピーしました。';
@@ -46,7 +47,7 @@ export function MemberDetailPage(): React.JSX.Element {
     >
       <ScrollView>
         <View style={styles.space20} />
-        <Pressable onLongPress={copyNumber} testID="member-number-row">
+        <Tappable onLongPress={copyNumber} testID="member-number-row">
           <CellLeftTextRightText
             title="会員番号"
             value={StringUtil.formatMemberNo(number)}
@@ -55,7 +56,7 @@ export function MemberDetailPage(): React.JSX.Element {
             scaleDown
             testID="detail-number"
           />
-        </Pressable>
+        </Tappable>
         <Divider />
         <CellLeftTextRightText
           title="氏名"

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { QuvRouter } from '../../router/quv_router';
 import { fireAndForget } from '../../ui/fire_and_forget';
@@ -11,6 +11,7 @@ import { CellLeftTextRightArrow } from '../common/cell_left_text_right_arrow';
 import { QuvAppBar } from '../common/quv_app_bar';
 import { QText } from '../common/quv_text';
 import { useTapGuard } from '../common/tap_guard';
+import { Tappable } from '../common/tappable';
 
 export const QUESTIONS_SCREEN_ID = 'AMF00160';
 /** The club's information service centre (a navigation-dial number), as shown and dialled. */
@@ -39,7 +40,7 @@ function PhoneCell(props: {
   return (
     <View style={styles.card} testID={props.testID}>
       <View style={[styles.cardHeader, { backgroundColor: props.color }]}>{props.header}</View>
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel={props.number}
         testID={`${props.testID}-call`}
@@ -49,7 +50,7 @@ function PhoneCell(props: {
         }}
       >
         {props.children}
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

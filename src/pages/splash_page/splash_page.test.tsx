@@ -341,6 +341,26 @@ describe('the version check', () => {
     await until(h, stackIs(h, 'tabs'));
     expect(shows(FORCED_LOGOUT_MESSAGE)).toBe(false);
   });
+
+  it('a resumed splash that logs the member out by force ends on the login top', async () => {
+    setTestEnv('ut', { ...BUILD, appVersion: '0.9.9' });
+    await returningMember('quv-taro');
+    const h = renderNavigator({
+      initialRoute: { name: 'tabs' },
+      routeViewModels: { splash: () => new SplashViewModel({ clock, random: () => 0.5 }) },
+    });
+    log = new MemoryLogSink();
+    setLogSink(log);
+    act(() => {
+      void QuvRouter.push('splash', new SplashParam({ isResume: true }));
+    });
+    await until(h, () => shows('DummyIDを選択ください'));
+    tap('選択完了');
+    await until(h, () => shows(FORCED_LOGOUT_MESSAGE));
+    tap('OK');
+    await until(h, stackIs(h, 'login_top_page'));
+    expect(saved().APP_TOKEN).toBeUndefined();
+  });
 });
 
 describe('a returning member', () => {

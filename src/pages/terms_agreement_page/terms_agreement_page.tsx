@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { QuvRouter } from '../../router/quv_router';
 import { argb } from '../../ui/colors';
@@ -15,6 +15,7 @@ import { QText } from '../common/quv_text';
 import { useTapGuard } from '../common/tap_guard';
 import { TERMS_AGREEMENT_SCREEN_ID, TermsAgreementViewModel } from './terms_agreement_view_model';
 import { PrivacyPolicyWebPageParam, QuvAppTermsWebPageParam } from './terms_web_page_params';
+import { Tappable } from '../common/tappable';
 
 export const TERMS_NOTE = '内容に同意いただける場合は「規約に同意する」にチェックをしてください。';
 
@@ -35,7 +36,7 @@ function TermsAgreementTips(): React.JSX.Element {
 /** A white row with its label on the left and an arrow on the right. */
 function ArrowCell(props: { text: string; onTap: () => void }): React.JSX.Element {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={props.text}
       onPress={props.onTap}
@@ -43,7 +44,7 @@ function ArrowCell(props: { text: string; onTap: () => void }): React.JSX.Elemen
     >
       <QText style={styles.cellText}>{props.text}</QText>
       <Image source={imageSource('assets/images/arrow_next_gray.png')} style={styles.arrow} />
-    </Pressable>
+    </Tappable>
   );
 }
 
