@@ -15,7 +15,7 @@ import { openTestDatabase, type TestDatabase } from '../../db/testing';
 import { Environment } from '../../environment/environment';
 import { NoticeData } from '../../environment/notice_data';
 import { ApiConstants } from '../../http/base/api_constants';
-import { setDummyUserIdSource } from '../../http/base/http_bindings';
+import { setDummyUserIdSource } from '../../http/base/dummy_user_id';
 import {
   ApiTestServer,
   installHttpTestPlatform,
