@@ -9,7 +9,8 @@ import { Tappable } from './tappable';
 
 export interface ButtonBorderedProps {
   readonly text: string;
-  readonly onTap?: () => void;
+  /** A returned promise holds the screen's taps until it settles. */
+  readonly onTap?: () => unknown;
   /** Absent counts as enabled. */
   readonly enabled?: boolean;
   /** Space left and right of the label. */
@@ -29,9 +30,7 @@ export function ButtonBordered(props: ButtonBorderedProps): React.JSX.Element {
       accessibilityState={{ disabled: !active }}
       testID={props.testID}
       disabled={!active}
-      onPress={() => {
-        if (active) onTap();
-      }}
+      onPress={() => (active ? onTap() : undefined)}
       android_ripple={{ color: 'rgba(20, 30, 118, 0.12)' }}
       style={[
         styles.button,

@@ -9,7 +9,8 @@ import { Tappable } from './tappable';
 
 export interface ButtonBorderedWithIconProps {
   readonly text: string;
-  readonly onTap?: () => void;
+  /** A returned promise holds the screen's taps until it settles. */
+  readonly onTap?: () => unknown;
   readonly icon?: Picture;
   readonly testID?: string;
 }

@@ -8,7 +8,8 @@ import { Tappable } from './tappable';
 
 export interface ButtonLinkProps {
   readonly text: string;
-  readonly onTap?: () => void;
+  /** A returned promise holds the screen's taps until it settles. */
+  readonly onTap?: () => unknown;
   /** Drawn 20 high before the label. */
   readonly leadingImage?: Picture;
   /** Drawn 8 high after the label. */

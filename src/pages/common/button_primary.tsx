@@ -9,7 +9,8 @@ import { Tappable } from './tappable';
 
 export interface ButtonPrimaryProps {
   readonly text: string;
-  readonly onTap?: () => void;
+  /** A returned promise holds the screen's taps until it settles. */
+  readonly onTap?: () => unknown;
   /** Absent counts as enabled. */
   readonly enabled?: boolean;
   readonly testID?: string;
@@ -26,9 +27,7 @@ export function ButtonPrimary(props: ButtonPrimaryProps): React.JSX.Element {
       accessibilityState={{ disabled: !active }}
       testID={props.testID}
       disabled={!active}
-      onPress={() => {
-        if (active) onTap();
-      }}
+      onPress={() => (active ? onTap() : undefined)}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.2)' }}
       style={[
         styles.button,

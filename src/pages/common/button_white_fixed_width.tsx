@@ -9,7 +9,8 @@ import { Tappable } from './tappable';
 
 export interface ButtonWhiteFixedWidthProps {
   readonly text: string;
-  readonly onTap?: () => void;
+  /** A returned promise holds the screen's taps until it settles. */
+  readonly onTap?: () => unknown;
   readonly icon?: React.ReactNode;
   readonly testID?: string;
 }

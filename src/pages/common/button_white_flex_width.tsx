@@ -8,7 +8,8 @@ import { Tappable } from './tappable';
 
 export interface ButtonWhiteFlexWidthProps {
   readonly text: string;
-  readonly onTap?: () => void;
+  /** A returned promise holds the screen's taps until it settles. */
+  readonly onTap?: () => unknown;
   /** Replaces the navy bold label style. */
   readonly textStyle?: StyleProp<TextStyle>;
   readonly testID?: string;

@@ -13,7 +13,8 @@ export interface CellLeftIconProps {
   readonly trailing?: React.ReactNode;
   readonly showArrow: boolean;
   readonly title: string;
-  readonly onTap?: () => void;
+  /** A returned promise holds the screen's taps until it settles. */
+  readonly onTap?: () => unknown;
   /** Only the look: a disabled row still reports its taps. */
   readonly enabled: boolean;
   readonly testID?: string;

@@ -8,7 +8,8 @@ import { Tappable } from './tappable';
 
 export interface CellLeftTextRightArrowProps {
   readonly text: string;
-  readonly onTap?: () => void;
+  /** A returned promise holds the screen's taps until it settles. */
+  readonly onTap?: () => unknown;
   readonly enabled: boolean;
   readonly testID?: string;
 }
@@ -22,9 +23,7 @@ export function CellLeftTextRightArrow(props: CellLeftTextRightArrowProps): Reac
       accessibilityState={{ disabled: !enabled }}
       testID={props.testID}
       disabled={!enabled}
-      onPress={() => {
-        if (enabled) onTap?.();
-      }}
+      onPress={() => (enabled ? onTap?.() : undefined)}
       android_ripple={{ color: 'rgba(0, 0, 0, 0.08)' }}
       style={styles.row}
     >

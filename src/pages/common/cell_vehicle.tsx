@@ -12,7 +12,8 @@ export interface CellVehicleProps {
   readonly image: React.ReactNode;
   readonly title: string;
   readonly subTitle: string;
-  readonly onTap?: () => void;
+  /** A returned promise holds the screen's taps until it settles. */
+  readonly onTap?: () => unknown;
   readonly testID?: string;
 }
 

@@ -19,7 +19,6 @@ import { ButtonWhiteFixedWidth } from '../common/button_white_fixed_width';
 import { FormInput } from '../common/form_input';
 import { FormInputSecurity } from '../common/form_input_security';
 import { QuvAppBar } from '../common/quv_app_bar';
-import { useTapGuard } from '../common/tap_guard';
 import { LOGIN_ID_MAX_LENGTH, PASSWORD_MAX_LENGTH } from './login_form_rules';
 import { LOGIN_SCREEN_ID, LoginViewModel } from './login_view_model';
 import { LoginTips, LoginWarnArea } from './login_widgets';
@@ -54,7 +53,6 @@ export function leaveLogin(): void {
 
 /** The member login: login ID or member number and password, or a corporate login ID alone. */
 export function LoginPage(props: PageProps<'login_page'>): React.JSX.Element {
-  const guarded = useTapGuard();
   const viewModel = useListen(useRouteViewModel(LoginViewModel));
   const scroll = useScrollController();
   const password = useRef('');
@@ -121,7 +119,7 @@ export function LoginPage(props: PageProps<'login_page'>): React.JSX.Element {
             <ButtonLink
               text="申込番号・仮パスワードについて"
               leadingImage={HELP_ICON}
-              onTap={guarded(() => QuvRouter.push('application_password_page'))}
+              onTap={() => QuvRouter.push('application_password_page')}
             />
           </>
         ) : null}
@@ -141,12 +139,12 @@ export function LoginPage(props: PageProps<'login_page'>): React.JSX.Element {
             <View style={styles.gap30} />
             <ButtonWhiteFixedWidth
               text="ログインIDをお持ちでない方はこちら"
-              onTap={guarded(() => QuvRouter.push('first_use_page'))}
+              onTap={() => QuvRouter.push('first_use_page')}
             />
             <View style={styles.gap15} />
             <ButtonWhiteFixedWidth
               text="パスワードを忘れた方はこちら"
-              onTap={guarded(() => QuvRouter.push('password_relogin_confirm_page'))}
+              onTap={() => QuvRouter.push('password_relogin_confirm_page')}
             />
           </>
         ) : null}

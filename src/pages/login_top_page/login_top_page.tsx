@@ -111,12 +111,12 @@ export function LoginTopPage(): React.JSX.Element {
           </QText>
         </View>
         <View style={styles.centre}>
-          <ButtonPrimary text="ログインする" onTap={guarded(() => QuvRouter.push('login_page'))} />
+          <ButtonPrimary text="ログインする" onTap={() => QuvRouter.push('login_page')} />
           <View style={styles.gap15} />
           <ButtonBorderedWithIcon
             text="はじめてご利用の方"
             icon={FIRST_USE_ICON}
-            onTap={guarded(() => QuvRouter.push('first_use_page'))}
+            onTap={() => QuvRouter.push('first_use_page')}
           />
         </View>
         <View style={styles.group}>

@@ -13,7 +13,6 @@ import { useListen } from '../base/provider';
 import { MemberCardImageView } from '../common/member_card_image';
 import { MemberCardMaskView } from '../common/member_card_mask';
 import { QText } from '../common/quv_text';
-import { useTapGuard } from '../common/tap_guard';
 import { MemberCardClock } from './member_card_clock';
 import {
   MemberCardHeaderViewModel,
@@ -27,7 +26,7 @@ const NAVY = 0xff141e76;
 const ARROW = 'assets/images/arrow_next_gray.png';
 
 /** "再読込" with the refresh mark. */
-export function ReloadButton(props: { onTap: () => void; testID: string }): React.JSX.Element {
+export function ReloadButton(props: { onTap: () => unknown; testID: string }): React.JSX.Element {
   return (
     <Tappable
       accessibilityRole="button"
@@ -43,7 +42,10 @@ export function ReloadButton(props: { onTap: () => void; testID: string }): Reac
 }
 
 /** "会員詳細" with the small forward arrow. */
-export function MemberDetailLink(props: { onTap: () => void; testID: string }): React.JSX.Element {
+export function MemberDetailLink(props: {
+  onTap: () => unknown;
+  testID: string;
+}): React.JSX.Element {
   const arrow = imageSource(ARROW);
   return (
     <Tappable
@@ -84,7 +86,6 @@ export function MemberCardHeader(props: {
   viewModel?: MemberCardHeaderViewModel;
 }): React.JSX.Element {
   const context = useBuildContext();
-  const guarded = useTapGuard();
   const [viewModel] = useState(() => {
     const made = props.viewModel ?? new MemberCardHeaderViewModel();
     made.init();
@@ -141,7 +142,7 @@ export function MemberCardHeader(props: {
           <View style={styles.flex} />
           <MemberDetailLink
             testID="header-member-detail"
-            onTap={guarded(() => QuvRouter.push('member_detail_page'))}
+            onTap={() => QuvRouter.push('member_detail_page')}
           />
         </View>
       ) : (

@@ -13,7 +13,6 @@ import { useListen } from '../base/provider';
 import { ButtonLink } from '../common/button_link';
 import { CellLeftTextRightText } from '../common/cell_left_text_right_text';
 import { QuvAppBar } from '../common/quv_app_bar';
-import { useTapGuard } from '../common/tap_guard';
 import { Toast } from '../common/toast';
 import { monthValue } from '../member_card/member_card_view_model';
 import { Tappable } from '../common/tappable';
@@ -29,7 +28,6 @@ function Divider(): React.JSX.Element {
 export function MemberDetailPage(): React.JSX.Element {
   const context = useBaseState({ screenId: MEMBER_DETAIL_SCREEN_ID });
   const member = useListen(Environment.instance).memberInfo;
-  const guarded = useTapGuard();
   const number = member.membershipNum ?? '';
 
   const copyNumber = (): void => {
@@ -111,7 +109,7 @@ export function MemberDetailPage(): React.JSX.Element {
           <ButtonLink
             text="貸与期限について"
             leadingImage="assets/images/nav_help.png"
-            onTap={guarded(() => QuvRouter.push('loan_time_limit_page'))}
+            onTap={() => QuvRouter.push('loan_time_limit_page')}
             testID="loan-limit-link"
           />
         </View>

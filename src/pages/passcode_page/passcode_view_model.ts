@@ -142,7 +142,7 @@ export class PasscodeViewModel extends BaseViewModel {
     // ended during the check has used up the try; a match clears the count.
     const counted = await this.countEntry();
     if (!(await matchesStoredPasscode(entry, this.savedPasscode))) {
-      await this.wrongEntry(counted);
+      this.wrongEntry(counted);
       return;
     }
     await sp.delete(QuvSpKey.PASSCODE_INPUT_ERROR_TIMES);
@@ -199,7 +199,7 @@ export class PasscodeViewModel extends BaseViewModel {
     return stored + 1;
   }
 
-  private async wrongEntry(count: number): Promise<void> {
+  private wrongEntry(count: number): void {
     this.errorTimes = count;
     if (this.errorTimes >= PASSCODE_ERROR_LIMIT) {
       this.limitReached = true;

@@ -21,7 +21,6 @@ import { FormInput } from '../common/form_input';
 import { FormInputSecurity } from '../common/form_input_security';
 import { GroupContainer } from '../common/group_container';
 import { QuvAppBar } from '../common/quv_app_bar';
-import { useTapGuard } from '../common/tap_guard';
 import { QText } from '../common/quv_text';
 import { WarnMessage } from '../common/warn_message';
 import { PASSWORD_MAX_LENGTH } from '../login_page/login_form_rules';
@@ -76,7 +75,6 @@ export function ProvisionalMemberLoginPage(
   props: PageProps<'provisional_member_login'>,
 ): React.JSX.Element {
   const viewModel = useListen(useRouteViewModel(ProvisionalMemberLoginViewModel));
-  const guarded = useTapGuard();
   const scroll = useScrollController();
   const common = useProvided(CommonViewModelKey);
   const context = useBaseState({
@@ -138,7 +136,7 @@ export function ProvisionalMemberLoginPage(
         <ButtonLink
           text="申込番号・仮パスワードについて"
           leadingImage={HELP_ICON}
-          onTap={guarded(() => QuvRouter.push('application_password_page'))}
+          onTap={() => QuvRouter.push('application_password_page')}
         />
         <View style={styles.gap30} />
         <View style={styles.centreItems}>

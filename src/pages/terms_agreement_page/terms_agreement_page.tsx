@@ -34,7 +34,7 @@ function TermsAgreementTips(): React.JSX.Element {
 }
 
 /** A white row with its label on the left and an arrow on the right. */
-function ArrowCell(props: { text: string; onTap: () => void }): React.JSX.Element {
+function ArrowCell(props: { text: string; onTap: () => unknown }): React.JSX.Element {
   return (
     <Tappable
       accessibilityRole="button"
@@ -63,22 +63,22 @@ export function TermsAgreementPage(): React.JSX.Element {
         <TermsAgreementTips />
         <ArrowCell
           text="QUVアプリ利用規約"
-          onTap={guarded(() =>
+          onTap={() =>
             QuvRouter.push(
               'quv_app_terms_web_page',
               new QuvAppTermsWebPageParam({ fromScreenId: TERMS_AGREEMENT_SCREEN_ID }),
-            ),
-          )}
+            )
+          }
         />
         <View style={styles.divider} />
         <ArrowCell
           text="プライバシーポリシー"
-          onTap={guarded(() =>
+          onTap={() =>
             QuvRouter.push(
               'privacy_policy_web_page',
               new PrivacyPolicyWebPageParam({ fromScreenId: TERMS_AGREEMENT_SCREEN_ID }),
-            ),
-          )}
+            )
+          }
         />
         <QText style={styles.note}>{TERMS_NOTE}</QText>
         <ButtonCheckbox
