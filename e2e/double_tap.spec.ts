@@ -23,11 +23,7 @@ const CONTROLS = '[role="button"], [role="link"], [role="checkbox"], [role="swit
  * Controls that take every tap by design, left out by name: the passcode
  * keypad's digits and delete key, and the wheels of the pickers.
  */
-const REPEATABLE = [
-  /^passcode-key-/,
-  /^drum-roller-wheel$/,
-  /^birthday-wheel-/,
-] as const;
+const REPEATABLE = [/^passcode-key-/, /^drum-roller-wheel$/, /^birthday-wheel-/] as const;
 
 interface Recorded {
   /** The new stack entries, by route name and kind, in order. */
@@ -94,9 +90,20 @@ async function openRoute(page: Page, name: RouteName): Promise<void> {
   });
 }
 
+/** An overlay (dialog, sheet, picker) that the route showed at once: only its controls take taps. */
+const OVERLAY =
+  '[data-testid="overlay-dialog"], [data-testid="overlay-sheet"], [data-testid="overlay-popup"]';
+
+/** The controls of the topmost layer: the last overlay when one shows, else the page. */
+async function controlsOf(page: Page): Promise<Locator> {
+  const overlays = page.locator(OVERLAY);
+  const count = await overlays.count();
+  return count > 0 ? overlays.nth(count - 1).locator(CONTROLS) : page.locator(CONTROLS);
+}
+
 /** The controls of the shown screen, in document order, with their test ids. */
 async function listControls(page: Page): Promise<{ index: number; label: string }[]> {
-  const controls = page.locator(CONTROLS);
+  const controls = await controlsOf(page);
   const found: { index: number; label: string }[] = [];
   const count = await controls.count();
   for (let index = 0; index < count; index += 1) {
@@ -164,10 +171,13 @@ for (const name of EVERY_ROUTE) {
     const problems: string[] = [];
     for (const { index, label } of controls) {
       if (index !== controls[0]?.index) await openRoute(page, name);
-      const control = page.locator(CONTROLS).nth(index);
+      const control = (await controlsOf(page)).nth(index);
       const at = await wheelIntoView(page, control);
       if (at === null) {
-        problems.push(`${label}: cannot be brought into view with the wheel`);
+        const box = await control.boundingBox();
+        problems.push(
+          `${label}: cannot be brought into view with the wheel (${JSON.stringify(box)})`,
+        );
         continue;
       }
       const requests: string[] = [];
@@ -192,7 +202,8 @@ for (const name of EVERY_ROUTE) {
       if (dialogs.length > 1) problems.push(`${where} ${dialogs.length} dialogs`);
       const overlays = repeated(recorded.pushed.map((route) => `${route.kind} ${route.name}`));
       if (overlays.length > 0) problems.push(`${where} ${overlays.join(', ')}`);
-      if (recorded.opened.length > 1) problems.push(`${where} opened ${recorded.opened.join(', ')}`);
+      if (recorded.opened.length > 1)
+        problems.push(`${where} opened ${recorded.opened.join(', ')}`);
       const again = repeated(requests);
       if (again.length > 0) problems.push(`${where} requests ${again.join(', ')}`);
     }

@@ -360,6 +360,7 @@ describe('the version check', () => {
     tap('OK');
     await until(h, stackIs(h, 'login_top_page'));
     expect(saved().APP_TOKEN).toBeUndefined();
+    h.unmount();
   });
 });
 
