@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { QuvRouter } from '../../router/quv_router';
 import {
@@ -200,7 +199,7 @@ describe('the guard of the shared controls', () => {
   }
 
   /** A press as the platform delivers it: with the time of the tap. */
-  function pressAt(element: ReactTestInstance, timestamp: number): void {
+  function pressAt(element: ReturnType<typeof screen.getByTestId>, timestamp: number): void {
     fireEvent.press(element, { nativeEvent: { timestamp } });
   }
 
