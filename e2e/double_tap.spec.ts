@@ -115,7 +115,9 @@ async function listControls(page: Page): Promise<{ index: number; label: string 
     if (disabled === 'true') continue;
     const text = (await control.innerText()).trim().slice(0, 30);
     const label = (await control.getAttribute('aria-label')) ?? '';
-    found.push({ index, label: [testId, label, text].filter((x) => x !== '').join(' ') });
+    const name = [testId, label, text].filter((x) => x !== '').join(' ');
+    const seen = found.filter((other) => other.label.startsWith(name)).length;
+    found.push({ index, label: seen > 0 ? `${name} #${seen + 1}` : name });
   }
   return found;
 }
@@ -127,7 +129,7 @@ async function wheelIntoView(
 ): Promise<{ x: number; y: number } | null> {
   const viewport = page.viewportSize() ?? { width: 375, height: 667 };
   for (let turn = 0; turn < 40; turn += 1) {
-    const box = await control.boundingBox();
+    const box = await control.boundingBox({ timeout: 5000 });
     if (box === null) return null;
     const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     const above = centre.y < 0;
@@ -167,14 +169,20 @@ for (const name of EVERY_ROUTE) {
     test.setTimeout(600_000);
     const watch = watchFaults(page);
     await openRoute(page, name);
-    const controls = await listControls(page);
     const problems: string[] = [];
-    for (const { index, label } of controls) {
-      if (index !== controls[0]?.index) await openRoute(page, name);
+    const tested = new Set<string>();
+    // One control per opening: the route opened anew may show other rows (its
+    // stored data changed), so the next control is the first not tried yet.
+    for (let opening = 0; ; opening += 1) {
+      if (opening > 0) await openRoute(page, name);
+      const next = (await listControls(page)).find((found) => !tested.has(found.label));
+      if (next === undefined) break;
+      const { index, label } = next;
+      tested.add(label);
       const control = (await controlsOf(page)).nth(index);
       const at = await wheelIntoView(page, control);
       if (at === null) {
-        const box = await control.boundingBox();
+        const box = await control.boundingBox({ timeout: 5000 });
         problems.push(
           `${label}: cannot be brought into view with the wheel (${JSON.stringify(box)})`,
         );
@@ -207,6 +215,9 @@ for (const name of EVERY_ROUTE) {
       const again = repeated(requests);
       if (again.length > 0) problems.push(`${where} requests ${again.join(', ')}`);
     }
+    test
+      .info()
+      .annotations.push({ type: 'controls double-clicked', description: String(tested.size) });
     expect(problems).toEqual([]);
     expect(await watch.faults()).toEqual([]);
   });
