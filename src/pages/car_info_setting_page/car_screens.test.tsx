@@ -292,6 +292,28 @@ it('editing a four-wheel car whose maker has no four-wheel names shows the resta
   h.unmount();
 });
 
+it('a double tap on the delete of a car asks once; "はい" deletes the car and closes its detail', async () => {
+  const h = await openList('quv-taro');
+  const before = await stored();
+  step(h, () => {
+    fireEvent.press(screen.getAllByTestId('car-row')[0]!);
+  });
+  await flush(h);
+  step(h, () => {
+    // Two taps as the platform delivers them, 40 ms apart.
+    fireEvent.press(screen.getByTestId('car-delete'), { nativeEvent: { timestamp: 1000 } });
+    fireEvent.press(screen.getByTestId('car-delete'), { nativeEvent: { timestamp: 1040 } });
+  });
+  expect(h.stack()).toEqual(['car_info_setting_page', 'car_info_detail_page', 'quv_dialog']);
+  step(h, () => {
+    fireEvent.press(screen.getByRole('button', { name: 'はい' }));
+  });
+  await flush(h);
+  expect(h.stack()).toEqual(['car_info_setting_page']);
+  expect(await stored()).toHaveLength(before.length - 1);
+  h.unmount();
+});
+
 it('a delete the server refuses keeps the car; a double tap on the add button opens one form', async () => {
   const h = await openList('quv-taro');
   const before = await stored();
