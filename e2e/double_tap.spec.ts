@@ -25,6 +25,9 @@ const CONTROLS = '[role="button"], [role="link"], [role="checkbox"], [role="swit
  */
 const REPEATABLE = [/^passcode-key-/, /^drum-roller-wheel$/, /^birthday-wheel-/] as const;
 
+/** More rows than this of one component make a long list. */
+const LONG_LIST = 12;
+
 interface Recorded {
   /** The new stack entries, by route name and kind, in order. */
   readonly pushed: { name: string; kind: string }[];
@@ -102,9 +105,9 @@ async function controlsOf(page: Page): Promise<Locator> {
 }
 
 /** The controls of the shown screen, in document order, with their test ids. */
-async function listControls(page: Page): Promise<{ index: number; label: string }[]> {
+async function listControls(page: Page): Promise<{ index: number; label: string; kind: string }[]> {
   const controls = await controlsOf(page);
-  const found: { index: number; label: string }[] = [];
+  const found: { index: number; label: string; kind: string }[] = [];
   const count = await controls.count();
   for (let index = 0; index < count; index += 1) {
     const control = controls.nth(index);
@@ -117,7 +120,11 @@ async function listControls(page: Page): Promise<{ index: number; label: string 
     const label = (await control.getAttribute('aria-label')) ?? '';
     const name = [testId, label, text].filter((x) => x !== '').join(' ');
     const seen = found.filter((other) => other.label.startsWith(name)).length;
-    found.push({ index, label: seen > 0 ? `${name} #${seen + 1}` : name });
+    // Rows drawn by one component share their style classes (react-native-web).
+    const kind = await control.evaluate(
+      (element) => `${element.getAttribute('role') ?? ''} ${element.getAttribute('class') ?? ''}`,
+    );
+    found.push({ index, label: seen > 0 ? `${name} #${seen + 1}` : name, kind });
   }
   return found;
 }
@@ -171,6 +178,15 @@ for (const name of EVERY_ROUTE) {
     await openRoute(page, name);
     const problems: string[] = [];
     const tested = new Set<string>();
+    // A long list of rows of one component (the licences) is tried at its
+    // first and its last row drawn: the rows share one guarded element.
+    const kinds = new Map<string, string[]>();
+    for (const found of await listControls(page)) {
+      kinds.set(found.kind, [...(kinds.get(found.kind) ?? []), found.label]);
+    }
+    for (const labels of kinds.values()) {
+      if (labels.length > LONG_LIST) for (const label of labels.slice(1, -1)) tested.add(label);
+    }
     // One control per opening: the route opened anew may show other rows (its
     // stored data changed), so the next control is the first not tried yet.
     for (let opening = 0; ; opening += 1) {
