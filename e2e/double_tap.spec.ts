@@ -181,7 +181,8 @@ for (const name of EVERY_ROUTE) {
     // A long list of rows of one component (the licences) is tried at its
     // first and its last row drawn: the rows share one guarded element.
     const kinds = new Map<string, string[]>();
-    for (const found of await listControls(page)) {
+    const first = await listControls(page);
+    for (const found of first) {
       kinds.set(found.kind, [...(kinds.get(found.kind) ?? []), found.label]);
     }
     for (const labels of kinds.values()) {
@@ -189,7 +190,8 @@ for (const name of EVERY_ROUTE) {
     }
     // One control per opening: the route opened anew may show other rows (its
     // stored data changed), so the next control is the first not tried yet.
-    for (let opening = 0; ; opening += 1) {
+    // A label that changes at every opening (a clock in it) cannot keep this going.
+    for (let opening = 0; opening <= first.length * 2; opening += 1) {
       if (opening > 0) await openRoute(page, name);
       const next = (await listControls(page)).find((found) => !tested.has(found.label));
       if (next === undefined) break;
