@@ -45,6 +45,41 @@ export default tseslint.config(
     },
   },
   {
+    // A tap on a control of the app acts once: controls draw `Tappable`
+    // (src/pages/common/tappable.tsx), which guards its taps, never a raw
+    // pressable of React Native.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/router/testing/**',
+      'src/ut_tool/**',
+      'src/global/dismiss_keyboard.tsx',
+      'src/router/overlay_route.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: [
+                'Pressable',
+                'TouchableOpacity',
+                'TouchableHighlight',
+                'TouchableWithoutFeedback',
+                'TouchableNativeFeedback',
+                'Button',
+              ],
+              message: 'Draw a Tappable (src/pages/common/tappable.tsx): it guards the taps.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests may use non-null assertions on fixtures they built themselves.
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**'],
     rules: {

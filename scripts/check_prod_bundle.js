@@ -1,7 +1,7 @@
 // Builds the production Android bundle and the production web export and
 // checks that nothing of the ut and it builds is in them: test hooks, the
 // local app server's addresses, the developer tools (their request header,
-// pages, routes and texts).
+// pages, routes and texts) and the seam of their dummy user id.
 // Usage: node scripts/check_prod_bundle.js [--ut-web <dir>] [--ut-android <dir>]
 //   --ut-web <dir>, --ut-android <dir>  also check that existing ut exports
 //                   (for example dist/web, dist/android) do carry the developer
@@ -41,6 +41,9 @@ const DEVELOPER_TOOLS = [
   '移行処理済み(TRANSFER_APP_DATA_FINISHED)',
   'DummyIDを選択ください',
 ];
+// The seam through which the developer tools set the dummy user id: the ut and
+// it builds load it, the production builds must not.
+const SEAMS = ['dummyUserId', 'setDummyUserIdSource'];
 // Texts the production builds must carry, so an empty bundle cannot pass.
 const REQUIRED = ['assets/env/.env.prod'];
 
@@ -99,7 +102,7 @@ function checkBuild(label, files) {
   if (files.length === 0) return [`${label}: no bundle written`];
   const buffers = files.map((f) => fs.readFileSync(f));
   const problems = [];
-  for (const marker of [...FORBIDDEN, ...DEVELOPER_TOOLS]) {
+  for (const marker of [...FORBIDDEN, ...DEVELOPER_TOOLS, ...SEAMS]) {
     if (contains(buffers, marker)) problems.push(`${label}: contains "${marker}"`);
   }
   for (const marker of REQUIRED) {
@@ -157,7 +160,7 @@ function main() {
   });
 
   // The splash's dummy-id dialog is built by the start-up, not by the tools.
-  const expected = DEVELOPER_TOOLS.filter((m) => m !== 'DummyIDを選択ください');
+  const expected = [...DEVELOPER_TOOLS.filter((m) => m !== 'DummyIDを選択ください'), ...SEAMS];
   for (const control of controls) {
     const files = filesUnder(path.resolve(ROOT, control.dir), control.suffixes);
     if (files.length === 0) {

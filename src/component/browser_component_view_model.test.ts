@@ -7,7 +7,7 @@ import { LoginRequest } from '../http/api/login/login_request';
 import { ApiConstants } from '../http/base/api_constants';
 import { ApiManager } from '../http/base/api_manager';
 import type { ErrorDetailInfo } from '../http/base/error_detail_info';
-import { setDummyUserIdSource } from '../http/base/http_bindings';
+import { setDummyUserIdSource } from '../http/base/dummy_user_id';
 import {
   installHttpTestPlatform,
   runCall,

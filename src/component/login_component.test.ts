@@ -4,7 +4,7 @@ import { CarDataProvider } from '../db/tables/car_data_provider';
 import { MemberDataProvider } from '../db/tables/member_data_provider';
 import { Environment } from '../environment/environment';
 import type { ErrorDetailInfo } from '../http/base/error_detail_info';
-import { dummyUserId } from '../http/base/http_bindings';
+import { dummyUserId } from '../http/base/dummy_user_id';
 import { testContext } from '../http/core/testing';
 
 import { LoginComponent, LoginComponentParam, PLACEHOLDER_CAR_ID } from './login_component';

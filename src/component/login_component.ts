@@ -7,7 +7,7 @@ import type { AccountInfo } from '../http/api/login/login_response';
 import { LoginApi } from '../http/api/login/login_api';
 import { LoginRequest } from '../http/api/login/login_request';
 import type { ErrorDetailInfo } from '../http/base/error_detail_info';
-import { appEnv, setDummyUserIdSource } from '../http/base/http_bindings';
+import { appEnv } from '../http/base/http_bindings';
 import { BaseParam } from '../pages/base/base_param';
 import { systemClock, type Clock } from '../platform/clock';
 import { ReproKey } from '../const/repro_key';
@@ -136,7 +136,9 @@ export class LoginComponent {
     if (process.env.EXPO_PUBLIC_APP_ENV !== 'prod') {
       if (appEnv() === 'it') {
         const dummy = param.loginId ?? '';
-        setDummyUserIdSource(() => dummy);
+        const seam =
+          require('../http/base/dummy_user_id') as typeof import('../http/base/dummy_user_id'); // eslint-disable-line @typescript-eslint/no-require-imports
+        seam.setDummyUserIdSource(() => dummy);
       }
     }
 

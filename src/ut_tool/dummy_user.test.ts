@@ -1,4 +1,4 @@
-import { dummyUserId, setDummyUserIdSource } from '../http/base/http_bindings';
+import { dummyUserId, setDummyUserIdSource } from '../http/base/dummy_user_id';
 import { DummyUser, screenIds } from './dummy_user';
 
 afterEach(() => {

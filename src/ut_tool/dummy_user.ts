@@ -1,6 +1,6 @@
 // The dummy user of the test servers: which user a request of a ut or it
 // build is treated as. The values live for the run and are never stored.
-import { dummyUserId, setDummyUserIdSource } from '../http/base/http_bindings';
+import { dummyUserId, setDummyUserIdSource } from '../http/base/dummy_user_id';
 
 function idRun(prefix: string, from: number, to: number): string[] {
   const ids: string[] = [];

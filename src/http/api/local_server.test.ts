@@ -3,7 +3,7 @@
 import { NAVICON_API_KEY, NAVICON_PATH, NAVICON_REG_ID } from '../../../server/src/routes/navicon';
 import { Environment } from '../../environment/environment';
 import { setLogSink } from '../../platform/logger';
-import { setDummyUserIdSource } from '../base/http_bindings';
+import { setDummyUserIdSource } from '../base/dummy_user_id';
 import type { BaseApi } from '../base/base_api';
 import type { BaseRequest } from '../base/base_request';
 import type { BaseResponse } from '../base/base_response';

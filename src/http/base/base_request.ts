@@ -1,7 +1,7 @@
 import type { JsonObject } from '../core/json_value';
 import { QUVRequest } from '../core/quv_request';
 import { Environment } from '../../environment/environment';
-import { appEnv, dummyUserId, httpDevice } from './http_bindings';
+import { appEnv, httpDevice } from './http_bindings';
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
 
@@ -30,7 +30,10 @@ export abstract class BaseRequest extends QUVRequest {
     // Test servers take the developer tools' dummy user; other builds never send it.
     if (process.env.EXPO_PUBLIC_APP_ENV !== 'prod') {
       const env = appEnv();
-      if (env === 'ut' || env === 'it') headers.set('dummyuserid', dummyUserId());
+      if (env === 'ut' || env === 'it') {
+        const seam = require('./dummy_user_id') as typeof import('./dummy_user_id'); // eslint-disable-line @typescript-eslint/no-require-imports
+        headers.set('dummyuserid', seam.dummyUserId());
+      }
     }
     const appVersion = await device.getAppVersion();
     const userAgent = await device.getUserAgent();

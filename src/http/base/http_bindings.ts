@@ -57,15 +57,3 @@ export function setHttpDevice(next: HttpDevice | null): void {
 export function appEnv(): Env {
   return EnvConfig.isInitialized ? EnvConfig.instance.env : buildEnv();
 }
-
-let dummyUserIdSource: () => string = () => '';
-
-/** The developer tools' dummy user id, sent as "dummyuserid" by the ut and it builds. */
-export function dummyUserId(): string {
-  return dummyUserIdSource();
-}
-
-/** The developer tools tell the request base where their dummy user id is read. */
-export function setDummyUserIdSource(source: (() => string) | null): void {
-  dummyUserIdSource = source ?? (() => '');
-}

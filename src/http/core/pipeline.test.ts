@@ -6,7 +6,7 @@ import { BaseApi } from '../base/base_api';
 import { BaseRequest, SessionTokenRequest } from '../base/base_request';
 import { BaseResponse } from '../base/base_response';
 import { ErrorDetailInfo } from '../base/error_detail_info';
-import { setDummyUserIdSource } from '../base/http_bindings';
+import { setDummyUserIdSource } from '../base/dummy_user_id';
 import { Environment } from '../../environment/environment';
 import { setConnectivity } from '../../platform/connectivity';
 import type { ConnectionKind } from '../../platform/connectivity';

@@ -23,7 +23,8 @@ import type { BaseApi } from '../base/base_api';
 import type { BaseRequest } from '../base/base_request';
 import type { BaseResponse } from '../base/base_response';
 import type { ErrorDetailInfo } from '../base/error_detail_info';
-import { setDummyUserIdSource, setHttpDevice } from '../base/http_bindings';
+import { setHttpDevice } from '../base/http_bindings';
+import { setDummyUserIdSource } from '../base/dummy_user_id';
 import { setHttpTimeouts } from './http_timeouts';
 import type { FailedResponseWrapper } from './quv_response_wrapper';
 

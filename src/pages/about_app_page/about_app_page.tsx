@@ -14,7 +14,6 @@ import { CellLeftText } from '../common/cell_left_text';
 import { CellLeftTextRightArrow } from '../common/cell_left_text_right_arrow';
 import { QuvAppBar } from '../common/quv_app_bar';
 import { QText } from '../common/quv_text';
-import { useTapGuard } from '../common/tap_guard';
 
 export const ABOUT_APP_SCREEN_ID = 'AMF00130';
 
@@ -37,7 +36,6 @@ const noInset = new CommonViewModel();
 /** The app's version and the way to the licences. */
 export function AboutAppPage(): React.JSX.Element {
   useBaseState({ screenId: ABOUT_APP_SCREEN_ID });
-  const guarded = useTapGuard();
   const bottomInset = useProvidedOr(CommonViewModelKey, noInset).bottomInset;
   return (
     <BasicPage
@@ -53,7 +51,7 @@ export function AboutAppPage(): React.JSX.Element {
           <CellLeftTextRightArrow
             text="ライセンス情報"
             enabled
-            onTap={guarded(() => QuvRouter.push('license_page'))}
+            onTap={() => QuvRouter.push('license_page')}
             testID="about-licenses"
           />
         </AboutAppCell>

@@ -57,14 +57,14 @@ export function AdvanceCarInfoSettingPage(): React.JSX.Element {
             testID="car-add"
             text="車両情報を追加"
             enabled={cars.length < MAX_CARS}
-            onTap={once(() => viewModel._goCarInfoAddEditPage())}
+            onTap={() => viewModel._goCarInfoAddEditPage()}
           />
           <View style={carListStyles.gap20} />
           <NextButton
             testID="cars-next"
             primary={cars.length > 0}
             text="次へ"
-            onTap={once(() => viewModel._gotoConfirmPage())}
+            onTap={() => viewModel._gotoConfirmPage()}
           />
         </View>
         <View style={{ flex: 1 }} />

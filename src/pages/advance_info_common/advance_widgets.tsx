@@ -20,7 +20,7 @@ export function AdvanceBand(props: { image: string; testID?: string }): React.JS
 export function NextButton(props: {
   primary: boolean;
   text: string;
-  onTap: () => void;
+  onTap: () => unknown;
   testID?: string;
 }): React.JSX.Element {
   return props.primary ? (

@@ -122,14 +122,14 @@ export function AdvanceInfoConfirmPage(): React.JSX.Element {
             <View style={styles.sectionButton}>
               <ButtonBordered
                 text="お知らせ設定"
-                onTap={once(() =>
+                onTap={() =>
                   QuvRouter.push(
                     'advance_notification_setting_page',
                     new AdvanceNotificationSettingPageParam({
                       callerScreenId: AdvanceScreenId.confirm,
                     }),
-                  ),
-                )}
+                  )
+                }
               />
             </View>
           </View>
@@ -154,12 +154,12 @@ export function AdvanceInfoConfirmPage(): React.JSX.Element {
           <View style={styles.sectionButton}>
             <ButtonBordered
               text="携帯電話番号編集"
-              onTap={once(() =>
+              onTap={() =>
                 QuvRouter.push(
                   'advance_tel_no_edit_page',
                   new AdvanceTelNoEditPageParam({ callerScreenId: AdvanceScreenId.confirm }),
-                ),
-              )}
+                )
+              }
             />
           </View>
         </View>
@@ -195,14 +195,14 @@ export function AdvanceInfoConfirmPage(): React.JSX.Element {
                 testID="car-add"
                 text="車両情報を追加"
                 enabled={viewModel.carList.length < MAX_CARS}
-                onTap={once(() =>
+                onTap={() =>
                   QuvRouter.push(
                     'advance_car_info_add_and_edit_page',
                     new AdvanceCarInfoAddAndEditPageParam({
                       callerScreenId: AdvanceScreenId.confirm,
                     }),
-                  ),
-                )}
+                  )
+                }
               />
             </View>
           </View>
@@ -214,7 +214,7 @@ export function AdvanceInfoConfirmPage(): React.JSX.Element {
           <ButtonPrimary
             testID="advance-register"
             text="事前情報登録完了"
-            onTap={once(() => viewModel.registerFinish(context))}
+            onTap={() => viewModel.registerFinish(context)}
           />
         </View>
       </ScrollView>

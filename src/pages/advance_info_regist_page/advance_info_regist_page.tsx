@@ -7,7 +7,6 @@ import { BasicPage } from '../base/basic_page';
 import { useListen } from '../base/provider';
 import { useRouteViewModel } from '../base/route_view_model';
 import { advanceStyles } from '../advance_info_common/advance_widgets';
-import { useTapGuard } from '../common/tap_guard';
 import { ButtonPrimary } from '../common/button_primary';
 import { ButtonWhiteFlexWidth } from '../common/button_white_flex_width';
 import { CellLeftIcon } from '../common/cell_left_icon';
@@ -23,7 +22,6 @@ export const ADVANCE_INFO_REGIST_SCREEN_ID = 'ASF00140';
 /** The intro of the advance information: what it is, then start or postpone. */
 export function AdvanceInfoRegistPage(): React.JSX.Element {
   const viewModel = useListen(useRouteViewModel(AdvanceInfoRegistViewModel));
-  const once = useTapGuard();
   useBaseState({
     screenId: ADVANCE_INFO_REGIST_SCREEN_ID,
     onStart: () => {
@@ -63,12 +61,12 @@ export function AdvanceInfoRegistPage(): React.JSX.Element {
           ))}
         </View>
         <View style={[advanceStyles.padded, { paddingTop: 40 }]}>
-          <ButtonPrimary text="設定する" onTap={once(() => viewModel.startRegister())} />
+          <ButtonPrimary text="設定する" onTap={() => viewModel.startRegister()} />
           <View style={advanceStyles.gap20} />
           <ButtonWhiteFlexWidth
             text="あとで設定"
             textStyle={{ color: argb(Palette.navy), fontWeight: 'bold', fontSize: 14 }}
-            onTap={once(() => viewModel.doLater())}
+            onTap={() => viewModel.doLater()}
           />
         </View>
         <View style={advanceStyles.gap30} />

@@ -11,7 +11,6 @@ import { useListen, useProvidedOr } from '../base/provider';
 import { useRouteViewModel } from '../base/route_view_model';
 import type { AdvanceNotificationSettingPageParam } from '../advance_info_common/advance_params';
 import { AdvanceBand, advanceStyles } from '../advance_info_common/advance_widgets';
-import { useTapGuard } from '../common/tap_guard';
 import { ButtonPrimary } from '../common/button_primary';
 import { CellLeftTextRightSwitch } from '../common/cell_left_text_right_switch';
 import { QuvAppBar } from '../common/quv_app_bar';
@@ -30,7 +29,6 @@ export function AdvanceNotificationSettingPage(props: {
   const caller = props.param.callerScreenId;
   const viewModel = useListen(useRouteViewModel(AdvanceNotificationSettingViewModel));
   const bottomInset = useProvidedOr(CommonViewModelKey, noInset).bottomInset;
-  const once = useTapGuard();
   useBaseState({
     screenId: ADVANCE_NOTIFICATION_SETTING_SCREEN_ID,
     onStart: () => {
@@ -67,7 +65,7 @@ export function AdvanceNotificationSettingPage(props: {
           <ButtonPrimary
             testID="genre-next"
             text={viewModel.buttonLabel}
-            onTap={once(() => viewModel.toNext(caller))}
+            onTap={() => viewModel.toNext(caller)}
           />
         </View>
         <View style={{ height: bottomInset + 30 }} />

@@ -8,7 +8,6 @@ import { useListen } from '../base/provider';
 import { useRouteViewModel } from '../base/route_view_model';
 import type { AdvanceTelNoEditPageParam } from '../advance_info_common/advance_params';
 import { AdvanceBand, advanceStyles } from '../advance_info_common/advance_widgets';
-import { useTapGuard } from '../common/tap_guard';
 import { ButtonPrimary } from '../common/button_primary';
 import { FormInput } from '../common/form_input';
 import { QuvAppBar } from '../common/quv_app_bar';
@@ -23,7 +22,6 @@ export function AdvanceTelNoEditPage(props: {
 }): React.JSX.Element {
   const caller = props.param.callerScreenId;
   const viewModel = useListen(useRouteViewModel(AdvanceTelNoEditViewModel));
-  const once = useTapGuard();
   useBaseState({
     screenId: ADVANCE_TEL_NO_EDIT_SCREEN_ID,
     onStart: () => {
@@ -58,7 +56,7 @@ export function AdvanceTelNoEditPage(props: {
             testID="tel-submit"
             text={viewModel.buttonLabel}
             enabled={viewModel.isEnable}
-            onTap={once(() => viewModel.toNext(caller))}
+            onTap={() => viewModel.toNext(caller)}
           />
         </View>
         <View style={advanceStyles.gap30} />

@@ -12,7 +12,6 @@ import { CommonViewModel } from '../base/common_view_model';
 import { useListen, useProvidedOr } from '../base/provider';
 import { useRouteViewModel } from '../base/route_view_model';
 import { AdvanceBand, advanceStyles, NextButton } from '../advance_info_common/advance_widgets';
-import { useTapGuard } from '../common/tap_guard';
 import { ButtonBordered } from '../common/button_bordered';
 import { CellLeftTextRightText } from '../common/cell_left_text_right_text';
 import { QuvAppBar } from '../common/quv_app_bar';
@@ -28,7 +27,6 @@ const noInset = new CommonViewModel();
 export function AdvanceTelNoSettingPage(): React.JSX.Element {
   const viewModel = useListen(useRouteViewModel(AdvanceTelNoSettingViewModel));
   const bottomInset = useProvidedOr(CommonViewModelKey, noInset).bottomInset;
-  const once = useTapGuard();
   const load = (): void => {
     afterFrame(() => {
       fireAndForget(() => viewModel.init());
@@ -66,16 +64,13 @@ export function AdvanceTelNoSettingPage(): React.JSX.Element {
           携帯電話番号を設定しますか？
         </QText>
         <View style={advanceStyles.padded}>
-          <ButtonBordered
-            text="携帯電話番号編集"
-            onTap={once(() => viewModel._gotoTelNoEditPage())}
-          />
+          <ButtonBordered text="携帯電話番号編集" onTap={() => viewModel._gotoTelNoEditPage()} />
           <View style={advanceStyles.gap20} />
           <NextButton
             testID="tel-next"
             primary={telNo !== ''}
             text="次へ"
-            onTap={once(() => viewModel._gotoNextPage())}
+            onTap={() => viewModel._gotoNextPage()}
           />
         </View>
         <View style={{ flex: 1 }} />

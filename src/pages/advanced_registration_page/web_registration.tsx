@@ -74,6 +74,8 @@ export function WebRegistrationPage(props: {
   readonly viewScreenId?: string;
   readonly viewModel: WebRegistrationViewModel;
   readonly testID: string;
+  /** The page background (ARGB); the skeleton's by default. */
+  readonly backgroundColor?: number;
 }): React.JSX.Element {
   const context = useBaseState(props.viewScreenId ? { screenId: props.viewScreenId } : {});
   const [errors] = useState(() => new WebViewErrorComponent());
@@ -95,7 +97,7 @@ export function WebRegistrationPage(props: {
   return (
     <BasicPage
       testID={props.testID}
-      backgroundColor={0xffffffff}
+      backgroundColor={props.backgroundColor}
       appBar={QuvAppBar.web(
         () => {
           helper.webViewController?.goBack();

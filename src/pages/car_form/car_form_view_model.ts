@@ -317,9 +317,11 @@ export abstract class CarFormViewModel extends BaseViewModel {
       const maker = this.carMaker;
       this.carNameList = await this.loadCarNames(maker?.carMakerCode ?? '');
       if (this.carMaker !== maker) return;
-      if (this.carNameList.length === 0) return this.masterMissing(context);
       this.carNamePicker = pickerOf(this.carNameList, (n) => n.carName);
     }
+    // A picker built for an edited car may hold no names either (the maker
+    // has none of this kind in the current master).
+    if (this.carNameList.length === 0) return this.masterMissing(context);
     this.carNamePicker.show(context, (item) => {
       if (item.data.carName === this.carName?.carName) return;
       this.carName = item.data;

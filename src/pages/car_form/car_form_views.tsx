@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CarTypeKbn } from '../../const/quv_kbn';
 import { QuvFormsState } from '../../const/quv_forms_state';
@@ -27,6 +27,7 @@ import {
   PLATE_ERROR,
   type CarFormViewModel,
 } from './car_form_view_model';
+import { Tappable } from '../common/tappable';
 
 const RING = 0xff0044a0;
 const FOUR_PLATE = 'assets/images/four_wheel_license_plate.png';
@@ -43,7 +44,7 @@ export function CustomRadio<T>(props: {
   const scale = useDesignScale();
   const selected = props.value === props.groupValue;
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
       accessibilityLabel={props.label}
@@ -55,7 +56,7 @@ export function CustomRadio<T>(props: {
     >
       <View style={styles.ring}>{selected ? <View style={styles.dot} /> : null}</View>
       {props.label !== '' ? <QText style={styles.radioLabel}>{props.label}</QText> : null}
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -126,7 +127,7 @@ export function FourVehicleLicensePlateView(props: {
       </View>
       <Image source={imageSource(FOUR_PLATE)} style={styles.platePicture} resizeMode="contain" />
       <View style={styles.plateRow}>
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel="地域名"
           testID="car-number-place"
@@ -136,7 +137,7 @@ export function FourVehicleLicensePlateView(props: {
           <FormInputContainer formsState={vm.carNumberPlaceState} height={59}>
             <DropValue text={vm.carNumberPlace?.carNumberPlaceName ?? '地域名'} />
           </FormInputContainer>
-        </Pressable>
+        </Tappable>
         <View style={styles.gap10} />
         <View style={styles.half}>
           <PlateFormInput

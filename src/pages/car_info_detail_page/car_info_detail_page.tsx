@@ -9,7 +9,6 @@ import { CommonViewModel } from '../base/common_view_model';
 import { useListen, useProvidedOr } from '../base/provider';
 import { useRouteViewModel } from '../base/route_view_model';
 import { AdvanceScreenId } from '../advance_info_common/advance_drafts';
-import { useTapGuard } from '../common/tap_guard';
 import { ButtonBordered } from '../common/button_bordered';
 import { ButtonWhiteFlexWidth } from '../common/button_white_flex_width';
 import { CellLeftTextRightText } from '../common/cell_left_text_right_text';
@@ -28,7 +27,6 @@ export function CarInfoDetailPage(props: {
   const { param } = props;
   const viewModel = useListen(useRouteViewModel(CarInfoDetailViewModel));
   const bottomInset = useProvidedOr(CommonViewModelKey, noInset).bottomInset;
-  const once = useTapGuard();
   // The rows are made once, before the first frame.
   useState(() => {
     viewModel.init(param.carData);
@@ -61,7 +59,7 @@ export function CarInfoDetailPage(props: {
           <ButtonBordered
             testID="car-edit"
             text="車両情報を編集"
-            onTap={once(() => viewModel.editCar(param.carData, param.callerScreenId))}
+            onTap={() => viewModel.editCar(param.carData, param.callerScreenId)}
           />
           <View style={styles.gap20} />
           <ButtonWhiteFlexWidth

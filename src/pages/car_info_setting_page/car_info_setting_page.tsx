@@ -67,7 +67,7 @@ export function CarInfoSettingPage(): React.JSX.Element {
             testID="car-add"
             text="車両情報を追加"
             enabled={viewModel.carList.length < MAX_CARS}
-            onTap={once(() => viewModel.goCarInfoAddEditPage())}
+            onTap={() => viewModel.goCarInfoAddEditPage()}
           />
         </View>
         <View style={styles.filler} />

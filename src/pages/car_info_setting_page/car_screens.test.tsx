@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { CarDataProvider } from '../../db/tables/car_data_provider';
+import { CarNameMasterDataProvider } from '../../db/tables/car_name_master_data_provider';
 import { openTestDatabase, type TestDatabase } from '../../db/testing';
 import {
   ApiTestServer,
@@ -261,6 +262,55 @@ it('an empty car master shows the restart message at once and instead of every p
   });
   await flush(h, 5);
   expect(screen.queryByText(message)).toBeNull();
+  h.unmount();
+});
+
+it('editing a four-wheel car whose maker has no four-wheel names shows the restart message, no wheel', async () => {
+  db = await openMemberDatabase(server, 'quv-taro');
+  const car = (await new CarDataProvider().queryAll()).find((c) => c.type === '0');
+  if (!car?.makerCode) throw new Error('the demo member has no four-wheel car');
+  // The current master holds no four-wheel names of the car's maker.
+  await new CarNameMasterDataProvider().delete({ carMakerCode: car.makerCode, twoWheelsFlg: '0' });
+  const h = renderNavigator({
+    initialRoute: {
+      name: 'car_info_add_and_edit_page',
+      extra: new CarInfoAddAndEditPageParam({ carData: car, fromScreenId: 'AMF00030' }),
+    },
+  });
+  await flush(h);
+  expect(screen.getByText('車両情報編集')).toBeTruthy();
+  step(h, () => {
+    fireEvent.press(within(screen.getByTestId('car-name')).getByTestId('form-drop'));
+  });
+  await flush(h, 5);
+  expect(
+    screen.getByText(
+      '車両情報の取得に失敗しました。\n恐れ入りますが、一度アプリを再起動してください。',
+    ),
+  ).toBeTruthy();
+  expect(screen.queryByTestId('drum-roller-wheel')).toBeNull();
+  h.unmount();
+});
+
+it('a double tap on the delete of a car asks once; "はい" deletes the car and closes its detail', async () => {
+  const h = await openList('quv-taro');
+  const before = await stored();
+  step(h, () => {
+    fireEvent.press(screen.getAllByTestId('car-row')[0]!);
+  });
+  await flush(h);
+  step(h, () => {
+    // Two taps as the platform delivers them, 40 ms apart.
+    fireEvent.press(screen.getByTestId('car-delete'), { nativeEvent: { timestamp: 1000 } });
+    fireEvent.press(screen.getByTestId('car-delete'), { nativeEvent: { timestamp: 1040 } });
+  });
+  expect(h.stack()).toEqual(['car_info_setting_page', 'car_info_detail_page', 'quv_dialog']);
+  step(h, () => {
+    fireEvent.press(screen.getByRole('button', { name: 'はい' }));
+  });
+  await flush(h);
+  expect(h.stack()).toEqual(['car_info_setting_page']);
+  expect(await stored()).toHaveLength(before.length - 1);
   h.unmount();
 });
 

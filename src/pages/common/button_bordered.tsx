@@ -1,14 +1,16 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { argb, Palette } from '../../ui/colors';
 import { useDesignScale } from '../../ui/design_size';
 import { PILL_SHADOW } from './button_styles';
 import { QText } from './quv_text';
+import { Tappable } from './tappable';
 
 export interface ButtonBorderedProps {
   readonly text: string;
-  readonly onTap?: () => void;
+  /** A returned promise holds the screen's taps until it settles. */
+  readonly onTap?: () => unknown;
   /** Absent counts as enabled. */
   readonly enabled?: boolean;
   /** Space left and right of the label. */
@@ -23,14 +25,12 @@ export function ButtonBordered(props: ButtonBorderedProps): React.JSX.Element {
   const active = (props.enabled ?? true) && onTap !== undefined;
   const colour = argb(active ? Palette.navy : Palette.disabled);
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityState={{ disabled: !active }}
       testID={props.testID}
       disabled={!active}
-      onPress={() => {
-        if (active) onTap();
-      }}
+      onPress={() => (active ? onTap() : undefined)}
       android_ripple={{ color: 'rgba(20, 30, 118, 0.12)' }}
       style={[
         styles.button,
@@ -42,7 +42,7 @@ export function ButtonBordered(props: ButtonBorderedProps): React.JSX.Element {
       ]}
     >
       <QText style={[styles.label, { color: colour }]}>{props.text}</QText>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,14 +1,16 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { argb, Palette } from '../../ui/colors';
 import { useDesignScale } from '../../ui/design_size';
 import { PILL_SHADOW, pictureSource, type Picture } from './button_styles';
 import { QText } from './quv_text';
+import { Tappable } from './tappable';
 
 export interface ButtonBorderedWithIconProps {
   readonly text: string;
-  readonly onTap?: () => void;
+  /** A returned promise holds the screen's taps until it settles. */
+  readonly onTap?: () => unknown;
   readonly icon?: Picture;
   /** The picture's drawn size; its natural size when not given. */
   readonly iconSize?: { readonly width: number; readonly height: number };
@@ -23,7 +25,7 @@ export function ButtonBorderedWithIcon(props: ButtonBorderedWithIconProps): Reac
   const colour = argb(active ? Palette.navy : Palette.disabled);
   const icon = props.icon !== undefined ? pictureSource(props.icon) : undefined;
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityState={{ disabled: !active }}
       testID={props.testID}
@@ -41,7 +43,7 @@ export function ButtonBorderedWithIcon(props: ButtonBorderedWithIconProps): Reac
         ) : null}
         <QText style={[styles.label, { color: colour }]}>{props.text}</QText>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

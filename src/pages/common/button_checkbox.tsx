@@ -1,10 +1,11 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { argb, Palette } from '../../ui/colors';
 import { useListen } from '../base/provider';
 import { ButtonViewModel } from './button_view_model';
 import { QText } from './quv_text';
+import { Tappable } from './tappable';
 
 export interface ButtonCheckboxProps {
   readonly text: string;
@@ -36,14 +37,14 @@ export function ButtonCheckbox(props: ButtonCheckboxProps): React.JSX.Element {
     onChanged(viewModel.isChecked);
   };
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       testID={props.testID}
       onPress={flip}
       android_ripple={{ color: 'rgba(0, 68, 160, 0.12)' }}
       style={styles.button}
     >
-      <Pressable
+      <Tappable
         accessibilityRole="checkbox"
         accessibilityState={{ checked }}
         testID="checkbox-box"
@@ -52,9 +53,9 @@ export function ButtonCheckbox(props: ButtonCheckboxProps): React.JSX.Element {
         style={[styles.box, checked ? styles.boxChecked : null]}
       >
         {checked ? <View testID="checkbox-tick" style={styles.tick} /> : null}
-      </Pressable>
+      </Tappable>
       <QText style={styles.label}>{props.text}</QText>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,13 +1,15 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { argb, Palette } from '../../ui/colors';
 import { pictureSource, widthAtHeight, type Picture } from './button_styles';
 import { QText } from './quv_text';
+import { Tappable } from './tappable';
 
 export interface ButtonLinkProps {
   readonly text: string;
-  readonly onTap?: () => void;
+  /** A returned promise holds the screen's taps until it settles. */
+  readonly onTap?: () => unknown;
   /** Drawn 20 high before the label. */
   readonly leadingImage?: Picture;
   /** Drawn 8 high after the label. */
@@ -22,7 +24,7 @@ export function ButtonLink(props: ButtonLinkProps): React.JSX.Element {
   const withPicture = leading !== undefined || trailing !== undefined;
   return (
     <View style={styles.centre}>
-      <Pressable
+      <Tappable
         accessibilityRole="link"
         testID={props.testID}
         disabled={props.onTap === undefined}
@@ -51,7 +53,7 @@ export function ButtonLink(props: ButtonLinkProps): React.JSX.Element {
             />
           </>
         ) : null}
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

@@ -1,14 +1,16 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { argb, Palette } from '../../ui/colors';
 import { useDesignScale } from '../../ui/design_size';
 import { PILL_SHADOW } from './button_styles';
 import { QText } from './quv_text';
+import { Tappable } from './tappable';
 
 export interface ButtonPrimaryProps {
   readonly text: string;
-  readonly onTap?: () => void;
+  /** A returned promise holds the screen's taps until it settles. */
+  readonly onTap?: () => unknown;
   /** Absent counts as enabled. */
   readonly enabled?: boolean;
   readonly testID?: string;
@@ -20,14 +22,12 @@ export function ButtonPrimary(props: ButtonPrimaryProps): React.JSX.Element {
   const { onTap } = props;
   const active = (props.enabled ?? true) && onTap !== undefined;
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityState={{ disabled: !active }}
       testID={props.testID}
       disabled={!active}
-      onPress={() => {
-        if (active) onTap();
-      }}
+      onPress={() => (active ? onTap() : undefined)}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.2)' }}
       style={[
         styles.button,
@@ -35,7 +35,7 @@ export function ButtonPrimary(props: ButtonPrimaryProps): React.JSX.Element {
       ]}
     >
       <QText style={styles.label}>{props.text}</QText>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,14 +1,16 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { argb, Palette } from '../../ui/colors';
 import { useDesignScale } from '../../ui/design_size';
 import { WHITE_SHADOW } from './button_styles';
 import { QText } from './quv_text';
+import { Tappable } from './tappable';
 
 export interface ButtonWhiteFixedWidthProps {
   readonly text: string;
-  readonly onTap?: () => void;
+  /** A returned promise holds the screen's taps until it settles. */
+  readonly onTap?: () => unknown;
   readonly icon?: React.ReactNode;
   readonly testID?: string;
 }
@@ -19,7 +21,7 @@ export function ButtonWhiteFixedWidth(props: ButtonWhiteFixedWidthProps): React.
   const active = props.onTap !== undefined;
   const hasIcon = props.icon !== undefined && props.icon !== null;
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityState={{ disabled: !active }}
       testID={props.testID}
@@ -41,7 +43,7 @@ export function ButtonWhiteFixedWidth(props: ButtonWhiteFixedWidthProps): React.
           {props.text}
         </QText>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,13 +1,15 @@
 import React from 'react';
-import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { argb, Palette } from '../../ui/colors';
 import { WHITE_SHADOW } from './button_styles';
 import { QText } from './quv_text';
+import { Tappable } from './tappable';
 
 export interface ButtonWhiteFlexWidthProps {
   readonly text: string;
-  readonly onTap?: () => void;
+  /** A returned promise holds the screen's taps until it settles. */
+  readonly onTap?: () => unknown;
   /** Replaces the navy bold label style. */
   readonly textStyle?: StyleProp<TextStyle>;
   readonly testID?: string;
@@ -17,7 +19,7 @@ export interface ButtonWhiteFlexWidthProps {
 export function ButtonWhiteFlexWidth(props: ButtonWhiteFlexWidthProps): React.JSX.Element {
   const active = props.onTap !== undefined;
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityState={{ disabled: !active }}
       testID={props.testID}
@@ -36,7 +38,7 @@ export function ButtonWhiteFlexWidth(props: ButtonWhiteFlexWidthProps): React.JS
       >
         {props.text}
       </QText>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { argb, Palette } from '../../ui/colors';
 import { pictureSource, type Picture } from './button_styles';
 import { CellArrow } from './cell_arrow';
 import { QText } from './quv_text';
+import { Tappable } from './tappable';
 
 export interface CellLeftIconProps {
   /** The row's picture; drawn in one pale colour in the disabled look. */
@@ -12,7 +13,8 @@ export interface CellLeftIconProps {
   readonly trailing?: React.ReactNode;
   readonly showArrow: boolean;
   readonly title: string;
-  readonly onTap?: () => void;
+  /** A returned promise holds the screen's taps until it settles. */
+  readonly onTap?: () => unknown;
   /** Only the look: a disabled row still reports its taps. */
   readonly enabled: boolean;
   readonly testID?: string;
@@ -23,7 +25,7 @@ export function CellLeftIcon(props: CellLeftIconProps): React.JSX.Element {
   const { enabled } = props;
   const hasTrailing = props.trailing !== undefined && props.trailing !== null;
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       testID={props.testID}
       disabled={props.onTap === undefined}
@@ -47,7 +49,7 @@ export function CellLeftIcon(props: CellLeftIconProps): React.JSX.Element {
         <View testID="cell-trailing-gap" style={styles.gap15} />
       ) : null}
       {props.showArrow ? <CellArrow enabled={enabled} /> : null}
-    </Pressable>
+    </Tappable>
   );
 }
 

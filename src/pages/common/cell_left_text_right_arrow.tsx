@@ -1,13 +1,15 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { argb, Palette } from '../../ui/colors';
 import { CellArrow } from './cell_arrow';
 import { SingleLineText } from './single_line_text';
+import { Tappable } from './tappable';
 
 export interface CellLeftTextRightArrowProps {
   readonly text: string;
-  readonly onTap?: () => void;
+  /** A returned promise holds the screen's taps until it settles. */
+  readonly onTap?: () => unknown;
   readonly enabled: boolean;
   readonly testID?: string;
 }
@@ -16,14 +18,12 @@ export interface CellLeftTextRightArrowProps {
 export function CellLeftTextRightArrow(props: CellLeftTextRightArrowProps): React.JSX.Element {
   const { enabled, onTap } = props;
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityState={{ disabled: !enabled }}
       testID={props.testID}
       disabled={!enabled}
-      onPress={() => {
-        if (enabled) onTap?.();
-      }}
+      onPress={() => (enabled ? onTap?.() : undefined)}
       android_ripple={{ color: 'rgba(0, 0, 0, 0.08)' }}
       style={styles.row}
     >
@@ -33,7 +33,7 @@ export function CellLeftTextRightArrow(props: CellLeftTextRightArrowProps): Reac
       />
       <View style={styles.fill} />
       <CellArrow enabled={enabled} />
-    </Pressable>
+    </Tappable>
   );
 }
 

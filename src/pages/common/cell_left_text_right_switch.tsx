@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { argb, Palette } from '../../ui/colors';
 import { CustomSwitch } from '../../utils/custom_switch';
@@ -7,6 +7,7 @@ import { useListen } from '../base/provider';
 import { CellViewModel } from './cell_view_model';
 import { QText } from './quv_text';
 import { SingleLineText } from './single_line_text';
+import { Tappable } from './tappable';
 
 export interface CellLeftTextRightSwitchProps {
   readonly title: string;
@@ -49,7 +50,7 @@ function SwitchArea(props: {
 }): React.JSX.Element {
   const viewModel = useListen(props.viewModel);
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="switch"
       accessibilityState={{ checked: viewModel.isOn }}
       // The browser build reads the state from the ARIA attribute.
@@ -64,7 +65,7 @@ function SwitchArea(props: {
       <View style={styles.switchBox}>
         <CustomSwitch value={viewModel.isOn} />
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

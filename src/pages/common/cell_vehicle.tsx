@@ -1,17 +1,19 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { argb, Palette } from '../../ui/colors';
 import { useDesignScale } from '../../ui/design_size';
 import { CellArrow } from './cell_arrow';
 import { QText } from './quv_text';
+import { Tappable } from './tappable';
 
 export interface CellVehicleProps {
   /** The car's picture view. */
   readonly image: React.ReactNode;
   readonly title: string;
   readonly subTitle: string;
-  readonly onTap?: () => void;
+  /** A returned promise holds the screen's taps until it settles. */
+  readonly onTap?: () => unknown;
   readonly testID?: string;
 }
 
@@ -20,7 +22,7 @@ export function CellVehicle(props: CellVehicleProps): React.JSX.Element {
   const scale = useDesignScale();
   const font = scale.capped(15);
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       testID={props.testID}
       disabled={props.onTap === undefined}
@@ -39,7 +41,7 @@ export function CellVehicle(props: CellVehicleProps): React.JSX.Element {
         </QText>
       </View>
       <CellArrow />
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { argb } from '../../ui/colors';
 import { imageSource } from '../../ui/images';
+import { Tappable } from './tappable';
 
 export const CENTER_BUTTON_SIZE = 56;
 
@@ -16,7 +17,7 @@ export function CustomBottomCenterButton(props: {
     ? 'assets/images/tab_member_blue.png'
     : 'assets/images/tab_member_gray.png';
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel="会員証"
       testID="member-card-button"
@@ -24,7 +25,7 @@ export function CustomBottomCenterButton(props: {
       style={[styles.button, { borderColor: argb(props.memberCardColor) }]}
     >
       <Image source={imageSource(path)} style={styles.image} testID={path} />
-    </Pressable>
+    </Tappable>
   );
 }
 

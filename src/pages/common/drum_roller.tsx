@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -14,6 +13,7 @@ import type { BuildContext } from '../base/build_context';
 import { QuvRouter } from '../../router/quv_router';
 import { argb, Palette } from '../../ui/colors';
 import { QText } from './quv_text';
+import { Tappable } from './tappable';
 
 const ROW_HEIGHT = 35;
 const BAR_HEIGHT = 14 * 1.3 + 30;
@@ -169,12 +169,12 @@ function DrumRollerPopup(props: {
   return (
     <View style={[styles.popup, { height: height / 2 }]} testID="drum-roller">
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" style={styles.cancel} onPress={props.onCancel}>
+        <Tappable accessibilityRole="button" style={styles.cancel} onPress={props.onCancel}>
           <QText style={styles.barText}>{roller.cancelText}</QText>
-        </Pressable>
-        <Pressable accessibilityRole="button" style={styles.ok} onPress={props.onOk}>
+        </Tappable>
+        <Tappable accessibilityRole="button" style={styles.ok} onPress={props.onOk}>
           <QText style={styles.barText}>{roller.okText}</QText>
-        </Pressable>
+        </Tappable>
       </View>
       <View style={{ height: wheelHeight }}>
         <ScrollView

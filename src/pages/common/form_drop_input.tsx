@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { QuvFormsState } from '../../const/quv_forms_state';
 import { FormInputContainer } from './form_input_container';
@@ -11,6 +11,7 @@ import {
   FormWarning,
   useFormViewModel,
 } from './form_input_parts';
+import { Tappable } from './tappable';
 
 export const DROP_PLACEHOLDER = '選択してください';
 
@@ -38,7 +39,7 @@ export function FormDropInput(props: FormDropInputProps): React.JSX.Element {
   return (
     <View testID={props.testID} style={formStyles.frame}>
       <FormLabel title={props.title} isRequired={props.isRequired} />
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         testID="form-drop"
         onPress={() => {
@@ -53,7 +54,7 @@ export function FormDropInput(props: FormDropInputProps): React.JSX.Element {
         >
           <DropValue text={shown} />
         </FormInputContainer>
-      </Pressable>
+      </Tappable>
       {inError ? <FormWarning text={props.errorText ?? ''} /> : null}
     </View>
   );

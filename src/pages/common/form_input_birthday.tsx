@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { QuvFormsState } from '../../const/quv_forms_state';
 import type { BuildContext } from '../../types/build_context';
@@ -16,6 +16,7 @@ import {
   useFormViewModel,
 } from './form_input_parts';
 import { QText } from './quv_text';
+import { Tappable } from './tappable';
 
 /** What the birth-date input reads of its screen's view model. */
 export interface BirthdayFormModel extends ChangeNotifier {
@@ -44,7 +45,7 @@ export function FormInputBirthday(props: {
     void model.selectDate(context);
   };
   const box = (part: string, value: string | undefined, flex: number) => (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       testID={`birthday-${part}`}
       style={{ flex }}
@@ -53,7 +54,7 @@ export function FormInputBirthday(props: {
       <FormInputContainer formsState={state} height={FIELD_HEIGHT} viewModel={own}>
         <DropValue text={value ?? '-'} />
       </FormInputContainer>
-    </Pressable>
+    </Tappable>
   );
   return (
     <View testID={props.testID} style={formStyles.frame}>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { QuvFormsState } from '../../const/quv_forms_state';
 import { imageSource } from '../../ui/images';
@@ -15,6 +15,7 @@ import {
   useTextController,
 } from './form_input_parts';
 import type { TextEditingController } from './text_editing_controller';
+import { Tappable } from './tappable';
 
 export const EYE_SHOW = 'assets/images/see_on.png';
 export const EYE_HIDE = 'assets/images/icon_eyes_close.png';
@@ -62,7 +63,7 @@ export function FormInputSecurity(props: FormInputSecurityProps): React.JSX.Elem
               onChanged={props.onChanged}
             />
           </View>
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             testID="form-eye"
             hitSlop={10}
@@ -71,7 +72,7 @@ export function FormInputSecurity(props: FormInputSecurityProps): React.JSX.Elem
             }}
           >
             <Image testID={eye} source={imageSource(eye)} style={styles.eye} resizeMode="contain" />
-          </Pressable>
+          </Tappable>
         </View>
       </FormInputContainer>
       {props.formsState === QuvFormsState.error ? <FormWarning text={props.errorText} /> : null}

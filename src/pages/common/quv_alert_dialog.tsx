@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { argb } from '../../ui/colors';
 import { QText } from './quv_text';
+import { Tappable } from './tappable';
 
 /** One button of a dialog. */
 export interface DialogAction {
@@ -32,7 +33,7 @@ export function QuvAlertDialog({
       {content !== undefined ? <QText style={styles.content}>{content}</QText> : null}
       <View style={styles.actions}>
         {actions.map((action, index) => (
-          <Pressable
+          <Tappable
             key={index}
             accessibilityRole="button"
             style={styles.button}
@@ -42,7 +43,7 @@ export function QuvAlertDialog({
             }}
           >
             <QText style={styles.buttonLabel}>{action.label}</QText>
-          </Pressable>
+          </Tappable>
         ))}
       </View>
     </View>

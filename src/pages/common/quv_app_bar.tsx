@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { QuvRouter } from '../../router/quv_router';
@@ -10,6 +10,7 @@ import { QuvAppBarViewModelKey } from '../base/app_keys';
 import { useWatch } from '../base/provider';
 import type { QuvAppBarViewModel } from './quv_app_bar_view_model';
 import { QText } from './quv_text';
+import { Tappable } from './tappable';
 
 /** The kinds of app bar. */
 export const AppBarType = {
@@ -83,7 +84,7 @@ function TitleBar(props: QuvAppBarProps): React.JSX.Element {
         ? 'assets/images/nav_close_white.png'
         : 'assets/images/nav_close_blue.png';
     leading = (
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel="close"
         testID="app-bar-close"
@@ -91,11 +92,11 @@ function TitleBar(props: QuvAppBarProps): React.JSX.Element {
         onPress={popOr(props.onBack)}
       >
         <Image source={imageSource(path)} style={styles.icon20} testID={path} />
-      </Pressable>
+      </Tappable>
     );
   } else if (props.backButtonVisible ?? true) {
     leading = (
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel="back"
         testID="app-bar-back"
@@ -103,7 +104,7 @@ function TitleBar(props: QuvAppBarProps): React.JSX.Element {
         onPress={popOr(props.onBack)}
       >
         <Image source={imageSource('assets/images/arrow_back.png')} style={styles.icon24} />
-      </Pressable>
+      </Tappable>
     );
   }
   // The title keeps 16 from the leading button (or from the left edge without
@@ -147,14 +148,14 @@ function CenterImageBar(props: QuvAppBarProps): React.JSX.Element {
       </View>
       <View style={styles.spacer} />
       {right !== undefined ? (
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           testID="app-bar-right"
           style={styles.leading}
           onPress={props.onRightTap}
         >
           <Image source={right} style={styles.icon24} />
-        </Pressable>
+        </Tappable>
       ) : (
         <View style={styles.leading} />
       )}
@@ -180,7 +181,7 @@ function WebBar(props: QuvAppBarProps): React.JSX.Element {
   const progress = shared.progress;
   return (
     <>
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel="close"
         testID="web-bar-close"
@@ -194,9 +195,9 @@ function WebBar(props: QuvAppBarProps): React.JSX.Element {
           <View style={[styles.crossBar, { transform: [{ rotate: '45deg' }] }]} />
           <View style={[styles.crossBar, { transform: [{ rotate: '-45deg' }] }]} />
         </View>
-      </Pressable>
+      </Tappable>
       <View style={styles.webTitle}>
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel="back"
           accessibilityState={{ disabled: !backEnabled }}
@@ -206,11 +207,11 @@ function WebBar(props: QuvAppBarProps): React.JSX.Element {
           onPress={() => props.goBack?.()}
         >
           <Chevron pointing="left" />
-        </Pressable>
+        </Tappable>
         {props.titleText !== undefined ? (
           <QText style={[styles.title, styles.titleNavy]}>{props.titleText}</QText>
         ) : null}
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel="forward"
           accessibilityState={{ disabled: !forwardEnabled }}
@@ -220,7 +221,7 @@ function WebBar(props: QuvAppBarProps): React.JSX.Element {
           onPress={() => props.goForward?.()}
         >
           <Chevron pointing="right" />
-        </Pressable>
+        </Tappable>
       </View>
       <View style={styles.webSide} />
       <View style={styles.progressStrip}>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { BottomBarState } from '../../const/bottom_bar_state';
 import { QuvRouter } from '../../router/quv_router';
@@ -9,6 +9,7 @@ import { QuvBottomBarViewModelKey } from '../base/app_keys';
 import { MEMBER_CARD_UNUSABLE_COLOR, MEMBER_CARD_USABLE_COLOR } from '../base/member_card_rule';
 import { useWatch } from '../base/provider';
 import { QText } from './quv_text';
+import { Tappable } from './tappable';
 
 export const BOTTOM_BAR_HEIGHT = 65;
 const SELECTED_COLOR = 0xff141e76;
@@ -41,7 +42,7 @@ export function QuvBottomBar(props: {
   const tab = (state: BottomBarState): React.JSX.Element => {
     const selected = viewModel.currentState === state;
     return (
-      <Pressable
+      <Tappable
         key={state.name}
         accessibilityRole="tab"
         accessibilityState={{ selected }}
@@ -65,7 +66,7 @@ export function QuvBottomBar(props: {
             style={styles.dot}
           />
         ) : null}
-      </Pressable>
+      </Tappable>
     );
   };
   return (
@@ -74,7 +75,7 @@ export function QuvBottomBar(props: {
       <View style={styles.row}>
         {tab(BottomBarState.home)}
         {tab(BottomBarState.quvCall)}
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel="会員証"
           testID="tab-center"
@@ -94,7 +95,7 @@ export function QuvBottomBar(props: {
           >
             会員証
           </QText>
-        </Pressable>
+        </Tappable>
         {tab(BottomBarState.coupon)}
         {tab(BottomBarState.menu)}
       </View>

@@ -2,6 +2,21 @@ import React from 'react';
 
 import { LinkTextSpan } from './link_text_span';
 import { QText } from './quv_text';
+import { useGuardedTap } from './tap_guard';
+
+/** One link of a paragraph: acts once per tap, as every tappable element. */
+function LinkPiece(props: {
+  text: string;
+  style: React.ComponentProps<typeof QText>['style'];
+  onTap: () => void;
+}): React.JSX.Element {
+  const onPress = useGuardedTap(props.onTap);
+  return (
+    <QText accessibilityRole="link" style={props.style} onPress={onPress}>
+      {props.text}
+    </QText>
+  );
+}
 
 /**
  * A paragraph with tappable links written as <link url="…">label</link>.
@@ -18,9 +33,7 @@ export function RichLinkText(props: {
     <QText testID={props.testID}>
       {spans.map((piece, index) =>
         piece.onTap !== undefined ? (
-          <QText key={index} accessibilityRole="link" style={piece.style} onPress={piece.onTap}>
-            {piece.text}
-          </QText>
+          <LinkPiece key={index} text={piece.text} style={piece.style} onTap={piece.onTap} />
         ) : (
           <QText key={index} style={piece.style}>
             {piece.text}

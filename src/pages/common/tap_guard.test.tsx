@@ -12,7 +12,11 @@ import { setUnhandledErrorReporter } from '../../ui/fire_and_forget';
 import { showMessageDialog } from '../../utils/dialog_util';
 import { useBaseState } from '../base/base_state';
 import { BasicPage } from '../base/basic_page';
-import { useTapGuard } from './tap_guard';
+import { PasscodeNumberButton } from '../passcode_page/widgets/passcode_number_button';
+import { ButtonLink } from './button_link';
+import { ButtonPrimary } from './button_primary';
+import { CellLeftTextRightArrow } from './cell_left_text_right_arrow';
+import { SAME_TAP_MS, useTapGuard } from './tap_guard';
 
 const probe = {
   work: (): unknown => undefined,
@@ -165,6 +169,89 @@ describe('the tap guard', () => {
     probe.work = () => undefined;
     tap(h);
     expect(probe.runs).toBe(2);
+    h.unmount();
+  });
+});
+
+describe('the guard of the shared controls', () => {
+  const opened: string[] = [];
+
+  function ControlsPage(): React.JSX.Element {
+    const context = useBaseState();
+    return (
+      <BasicPage testID="controls">
+        <ButtonPrimary
+          text="push"
+          onTap={() => QuvRouter.push('login_page')}
+          testID="push-button"
+        />
+        <CellLeftTextRightArrow
+          text="dialog"
+          enabled
+          onTap={() => {
+            showMessageDialog(context, { content: 'shown' });
+          }}
+        />
+        <ButtonLink text="outside" onTap={() => opened.push('https://club.example/')} />
+        <PasscodeNumberButton digit={1} enabled onTap={() => opened.push('digit')} />
+      </BasicPage>
+    );
+  }
+
+  /** A press as the platform delivers it: with the time of the tap. */
+  function pressAt(element: ReturnType<typeof screen.getByTestId>, timestamp: number): void {
+    fireEvent.press(element, { nativeEvent: { timestamp } });
+  }
+
+  function openControls(): Harness {
+    opened.length = 0;
+    return renderNavigator({ pages: { splash: ControlsPage } });
+  }
+
+  it('a double tap on a control that pushes pushes once; the other controls wait until the screen shows again', async () => {
+    const h = openControls();
+    step(h, () => {
+      pressAt(screen.getByTestId('push-button'), 1000);
+      pressAt(screen.getByTestId('push-button'), 1040);
+      fireEvent.press(screen.getByRole('button', { name: 'dialog' }));
+    });
+    expect(h.stack()).toEqual(['splash', 'login_page']);
+    step(h, () => {
+      QuvRouter.pop();
+    });
+    await settlePromises();
+    step(h, () => {
+      fireEvent.press(screen.getByRole('button', { name: 'dialog' }));
+      fireEvent.press(screen.getByRole('button', { name: 'dialog' }));
+    });
+    expect(h.stack()).toEqual(['splash', 'quv_dialog']);
+    h.unmount();
+  });
+
+  it('a control whose work ends at once takes the second tap of a double tap as the same tap', () => {
+    const h = openControls();
+    const link = screen.getByRole('link', { name: 'outside' });
+    step(h, () => {
+      pressAt(link, 1000);
+      pressAt(link, 1000 + SAME_TAP_MS - 1);
+    });
+    expect(opened).toEqual(['https://club.example/']);
+    step(h, () => {
+      pressAt(link, 1000 + SAME_TAP_MS);
+    });
+    expect(opened).toEqual(['https://club.example/', 'https://club.example/']);
+    h.unmount();
+  });
+
+  it('a keypad digit takes every tap', () => {
+    const h = openControls();
+    const digit = screen.getByTestId('passcode-key-1');
+    step(h, () => {
+      pressAt(digit, 1000);
+      pressAt(digit, 1010);
+      pressAt(digit, 1020);
+    });
+    expect(opened).toEqual(['digit', 'digit', 'digit']);
     h.unmount();
   });
 });

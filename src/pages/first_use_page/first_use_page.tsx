@@ -98,13 +98,10 @@ export function FirstUsePage(): React.JSX.Element {
         <View style={styles.gap15} />
         <ButtonWhiteFixedWidth
           text="法人会員の方はこちら"
-          onTap={guarded(() => QuvRouter.push('login_page'))}
+          onTap={() => QuvRouter.push('login_page')}
         />
         <View style={styles.gap46} />
-        <ButtonLink
-          text="QUVへの入会申し込み"
-          onTap={guarded(() => QuvRouter.push('quv_join_web_page'))}
-        />
+        <ButtonLink text="QUVへの入会申し込み" onTap={() => QuvRouter.push('quv_join_web_page')} />
         <View style={styles.gap15} />
       </ScrollView>
     </BasicPage>

@@ -12,7 +12,6 @@ import { ButtonLink } from '../common/button_link';
 import { GroupContainer } from '../common/group_container';
 import { HELP_ICON, OUTSIDE_LINK_ICON } from '../common/link_icons';
 import { QuvAppBar } from '../common/quv_app_bar';
-import { useTapGuard } from '../common/tap_guard';
 import { QText } from '../common/quv_text';
 
 /** The screen id of the have-member-card screen. */
@@ -20,7 +19,6 @@ export const HAVE_MEMBER_CARD_SCREEN_ID = 'ASF00110';
 
 /** Asks a card holder whether they registered with the member portal. */
 export function HaveMemberCardPage(): React.JSX.Element {
-  const guarded = useTapGuard();
   const context = useBaseState({ screenId: HAVE_MEMBER_CARD_SCREEN_ID });
   const [browser] = useState(() => new BrowserComponentViewModel());
   return (
@@ -35,11 +33,11 @@ export function HaveMemberCardPage(): React.JSX.Element {
             <View style={styles.centre}>
               <QText style={styles.question}>QUVマイページへのご登録はお済みですか？</QText>
               <View style={styles.gap15} />
-              <ButtonBordered text="はい" onTap={guarded(() => QuvRouter.push('login_page'))} />
+              <ButtonBordered text="はい" onTap={() => QuvRouter.push('login_page')} />
               <View style={styles.gap10} />
               <ButtonBordered
                 text="いいえ"
-                onTap={guarded(() => QuvRouter.push('quv_my_page_regist_web_page'))}
+                onTap={() => QuvRouter.push('quv_my_page_regist_web_page')}
               />
               <View style={styles.gap20} />
               <QText style={styles.normal}>わからない方はこちらをご確認ください。</QText>

@@ -5,7 +5,7 @@ import { BottomBarState } from '../../const/bottom_bar_state';
 import { openTestDatabase, type TestDatabase } from '../../db/testing';
 import { Environment } from '../../environment/environment';
 import { MemberInfo, type MemberInfoValues } from '../../environment/member_info';
-import { setDummyUserIdSource } from '../../http/base/http_bindings';
+import { setDummyUserIdSource } from '../../http/base/dummy_user_id';
 import { ApiTestServer, installHttpTestPlatform } from '../../http/core/testing';
 import { QuvRouter } from '../../router/quv_router';
 import {

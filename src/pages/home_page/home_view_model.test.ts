@@ -9,7 +9,7 @@ import { MessageDataProvider } from '../../db/tables/message_data_provider';
 import { NoticeDataProvider } from '../../db/tables/notice_data_provider';
 import { Environment } from '../../environment/environment';
 import { MemberInfo } from '../../environment/member_info';
-import { setDummyUserIdSource } from '../../http/base/http_bindings';
+import { setDummyUserIdSource } from '../../http/base/dummy_user_id';
 import { ApiTestServer, installHttpTestPlatform, testContext } from '../../http/core/testing';
 import { FakeClock } from '../../platform/clock/testing';
 import { setLogSink } from '../../platform/logger';

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { BrowserComponentViewModel } from '../../component/browser_component_view_model';
 import { EnvConfig } from '../../env/env_config';
@@ -16,6 +16,7 @@ import { QText } from '../common/quv_text';
 import '../home_page/widgets/home_images';
 import { LicenseDetailParam } from '../license_detail_page/license_detail_param';
 import { LICENSE_SCREEN_ID, licenseCountText, LicenseViewModel } from './license_view_model';
+import { Tappable } from '../common/tappable';
 
 /** The packages the app ships, each with the number of its licences, and the rescue site's list. */
 export function LicensePage(): React.JSX.Element {
@@ -51,7 +52,7 @@ export function LicensePage(): React.JSX.Element {
           keyExtractor={(name, index) => `${index}-${name}`}
           renderItem={({ item, index }) =>
             index < data.packageNames.length ? (
-              <Pressable
+              <Tappable
                 accessibilityRole="button"
                 testID={`license-package-${item}`}
                 style={styles.row}
@@ -68,9 +69,9 @@ export function LicensePage(): React.JSX.Element {
                 <QText style={styles.subtitle}>
                   {licenseCountText(data.packageEntryIndexes.get(item)?.length ?? 0)}
                 </QText>
-              </Pressable>
+              </Tappable>
             ) : (
-              <Pressable
+              <Tappable
                 accessibilityRole="link"
                 testID="license-rescue-link"
                 style={styles.last}
@@ -85,7 +86,7 @@ export function LicensePage(): React.JSX.Element {
                     </>
                   ) : null}
                 </QText>
-              </Pressable>
+              </Tappable>
             )
           }
         />

@@ -19,7 +19,6 @@ import { FormInputSecurity } from '../common/form_input_security';
 import { HELP_ICON } from '../common/link_icons';
 import { LoginTroubleLink } from '../common/login_trouble_link';
 import { QuvAppBar } from '../common/quv_app_bar';
-import { useTapGuard } from '../common/tap_guard';
 import { LOGIN_ID_MAX_LENGTH, PASSWORD_MAX_LENGTH } from '../common/login_form_rules';
 import { LOGIN_SCREEN_ID, LoginViewModel } from './login_view_model';
 import { LoginTips, LoginWarnArea } from './login_widgets';
@@ -32,7 +31,6 @@ export function leaveLogin(): void {
 
 /** The member login: login ID or member number and password, or a corporate login ID alone. */
 export function LoginPage(props: PageProps<'login_page'>): React.JSX.Element {
-  const guarded = useTapGuard();
   const viewModel = useListen(useRouteViewModel(LoginViewModel));
   const scroll = useScrollController();
   const password = useRef('');
@@ -99,7 +97,7 @@ export function LoginPage(props: PageProps<'login_page'>): React.JSX.Element {
             <ButtonLink
               text="申込番号・仮パスワードについて"
               leadingImage={HELP_ICON}
-              onTap={guarded(() => QuvRouter.push('application_password_page'))}
+              onTap={() => QuvRouter.push('application_password_page')}
             />
           </>
         ) : null}
@@ -119,12 +117,12 @@ export function LoginPage(props: PageProps<'login_page'>): React.JSX.Element {
             <View style={styles.gap30} />
             <ButtonWhiteFixedWidth
               text="ログインIDをお持ちでない方はこちら"
-              onTap={guarded(() => QuvRouter.push('first_use_page'))}
+              onTap={() => QuvRouter.push('first_use_page')}
             />
             <View style={styles.gap15} />
             <ButtonWhiteFixedWidth
               text="パスワードを忘れた方はこちら"
-              onTap={guarded(() => QuvRouter.push('password_relogin_confirm_page'))}
+              onTap={() => QuvRouter.push('password_relogin_confirm_page')}
             />
           </>
         ) : null}

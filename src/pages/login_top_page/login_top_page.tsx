@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import iconFirstUse from '../../../assets/images/icon_first_use.png';
 import iconRoad from '../../../assets/images/icon_road.png';
@@ -26,6 +26,7 @@ import { QuvAppBar } from '../common/quv_app_bar';
 import { useTapGuard, type TapGuard } from '../common/tap_guard';
 import { QText } from '../common/quv_text';
 import { LoginTopViewModel } from './login_top_view_model';
+import { Tappable } from '../common/tappable';
 
 /** The screen id of the login top. */
 export const LOGIN_TOP_SCREEN_ID = 'ASF00030';
@@ -58,7 +59,7 @@ function LoginTopNews(props: {
         resizeMode="stretch"
       />
       {first ? (
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           testID="login-top-notice"
           style={styles.notice}
@@ -79,7 +80,7 @@ function LoginTopNews(props: {
           <QText style={styles.noticeName} numberOfLines={2} ellipsizeMode="tail">
             {first.noticeName}
           </QText>
-        </Pressable>
+        </Tappable>
       ) : null}
     </View>
   );
@@ -111,13 +112,13 @@ export function LoginTopPage(): React.JSX.Element {
           </QText>
         </View>
         <View style={styles.centre}>
-          <ButtonPrimary text="ログインする" onTap={guarded(() => QuvRouter.push('login_page'))} />
+          <ButtonPrimary text="ログインする" onTap={() => QuvRouter.push('login_page')} />
           <View style={styles.gap15} />
           <ButtonBorderedWithIcon
             text="はじめてご利用の方"
             icon={FIRST_USE_ICON}
             iconSize={FIRST_USE_ICON_SIZE}
-            onTap={guarded(() => QuvRouter.push('first_use_page'))}
+            onTap={() => QuvRouter.push('first_use_page')}
           />
         </View>
         <View style={styles.group}>

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { Environment } from '../../environment/environment';
 import { QuvRouter } from '../../router/quv_router';
@@ -14,7 +14,6 @@ import { MemberCardImageView } from '../common/member_card_image';
 import { MemberCardMaskView } from '../common/member_card_mask';
 import { QText } from '../common/quv_text';
 import { RefreshIcon } from '../common/refresh_icon';
-import { useTapGuard } from '../common/tap_guard';
 import { MemberCardClock } from './member_card_clock';
 import {
   MemberCardHeaderViewModel,
@@ -22,14 +21,15 @@ import {
   PROMOTED_MESSAGE,
   type MemberCardViewModel,
 } from './member_card_view_model';
+import { Tappable } from '../common/tappable';
 
 const NAVY = 0xff141e76;
 const ARROW = 'assets/images/arrow_next_gray.png';
 
 /** "再読込" with the refresh mark. */
-export function ReloadButton(props: { onTap: () => void; testID: string }): React.JSX.Element {
+export function ReloadButton(props: { onTap: () => unknown; testID: string }): React.JSX.Element {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel="再読込"
       testID={props.testID}
@@ -39,15 +39,18 @@ export function ReloadButton(props: { onTap: () => void; testID: string }): Reac
       <RefreshIcon colour={NAVY} />
       <View style={styles.reloadGap} />
       <QText style={styles.reloadText}>再読込</QText>
-    </Pressable>
+    </Tappable>
   );
 }
 
 /** "会員詳細" with the small forward arrow. */
-export function MemberDetailLink(props: { onTap: () => void; testID: string }): React.JSX.Element {
+export function MemberDetailLink(props: {
+  onTap: () => unknown;
+  testID: string;
+}): React.JSX.Element {
   const arrow = imageSource(ARROW);
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="link"
       testID={props.testID}
       onPress={props.onTap}
@@ -55,7 +58,7 @@ export function MemberDetailLink(props: { onTap: () => void; testID: string }): 
     >
       <QText style={styles.linkText}>会員詳細</QText>
       {arrow !== undefined ? <Image source={arrow} style={styles.arrow} /> : null}
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -85,7 +88,6 @@ export function MemberCardHeader(props: {
   viewModel?: MemberCardHeaderViewModel;
 }): React.JSX.Element {
   const context = useBuildContext();
-  const guarded = useTapGuard();
   const [viewModel] = useState(() => {
     const made = props.viewModel ?? new MemberCardHeaderViewModel();
     made.init();
@@ -142,7 +144,7 @@ export function MemberCardHeader(props: {
           <View style={styles.flex} />
           <MemberDetailLink
             testID="header-member-detail"
-            onTap={guarded(() => QuvRouter.push('member_detail_page'))}
+            onTap={() => QuvRouter.push('member_detail_page')}
           />
         </View>
       ) : (

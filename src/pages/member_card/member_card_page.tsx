@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { BottomBarState } from '../../const/bottom_bar_state';
 import { Environment } from '../../environment/environment';
@@ -22,6 +22,7 @@ import {
   monthValue,
   TEMP_MEMBER_CARD_IMAGE,
 } from './member_card_view_model';
+import { Tappable } from '../common/tappable';
 
 const CLOSE_ICON = 'assets/images/nav_close_blue.png';
 
@@ -69,14 +70,14 @@ export function MemberCardPage(props: {
   return (
     <View style={styles.sheet} testID="member-card-sheet">
       <View style={styles.top}>
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel="閉じる"
           testID="sheet-close"
           onPress={props.close}
         >
           {close !== undefined ? <Image source={close} style={styles.close} /> : null}
-        </Pressable>
+        </Tappable>
         <View style={styles.flex} />
         <MemberCardClock boxed={false} />
         <View style={styles.flex} />

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Environment } from '../../environment/environment';
 import { getClipboard } from '../../platform/clipboard';
@@ -13,9 +13,9 @@ import { useListen } from '../base/provider';
 import { ButtonLink } from '../common/button_link';
 import { CellLeftTextRightText } from '../common/cell_left_text_right_text';
 import { QuvAppBar } from '../common/quv_app_bar';
-import { useTapGuard } from '../common/tap_guard';
 import { Toast } from '../common/toast';
 import { monthValue } from '../member_card/member_card_view_model';
+import { Tappable } from '../common/tappable';
 
 export const MEMBER_DETAIL_SCREEN_ID = 'AKF00020';
 export const MEMBER_NUMBER_COPIED = '会員番号をコピーしました。';
@@ -28,7 +28,6 @@ function Divider(): React.JSX.Element {
 export function MemberDetailPage(): React.JSX.Element {
   const context = useBaseState({ screenId: MEMBER_DETAIL_SCREEN_ID });
   const member = useListen(Environment.instance).memberInfo;
-  const guarded = useTapGuard();
   const number = member.membershipNum ?? '';
 
   const copyNumber = (): void => {
@@ -46,7 +45,7 @@ export function MemberDetailPage(): React.JSX.Element {
     >
       <ScrollView>
         <View style={styles.space20} />
-        <Pressable onLongPress={copyNumber} testID="member-number-row">
+        <Tappable onLongPress={copyNumber} testID="member-number-row">
           <CellLeftTextRightText
             title="会員番号"
             value={StringUtil.formatMemberNo(number)}
@@ -55,7 +54,7 @@ export function MemberDetailPage(): React.JSX.Element {
             scaleDown
             testID="detail-number"
           />
-        </Pressable>
+        </Tappable>
         <Divider />
         <CellLeftTextRightText
           title="氏名"
@@ -110,7 +109,7 @@ export function MemberDetailPage(): React.JSX.Element {
           <ButtonLink
             text="貸与期限について"
             leadingImage="assets/images/nav_help.png"
-            onTap={guarded(() => QuvRouter.push('loan_time_limit_page'))}
+            onTap={() => QuvRouter.push('loan_time_limit_page')}
             testID="loan-limit-link"
           />
         </View>

@@ -7,7 +7,7 @@ import { CarDataProvider } from '../../db/tables/car_data_provider';
 import { openTestDatabase, type TestDatabase } from '../../db/testing';
 import { Environment } from '../../environment/environment';
 import { MemberInfo, type MemberInfoValues } from '../../environment/member_info';
-import { setDummyUserIdSource } from '../../http/base/http_bindings';
+import { setDummyUserIdSource } from '../../http/base/dummy_user_id';
 import { ApiTestServer, installHttpTestPlatform, setTestEnv } from '../../http/core/testing';
 import { setUrlLauncher } from '../../platform/launcher';
 import { installFakeUrlLauncher, type FakeUrlLauncher } from '../../platform/launcher/testing';

@@ -10,7 +10,6 @@ import { ButtonWhiteFlexWidth } from '../common/button_white_flex_width';
 import { CellLeftIcon } from '../common/cell_left_icon';
 import { CellLeftTextRightArrow } from '../common/cell_left_text_right_arrow';
 import { QuvAppBar } from '../common/quv_app_bar';
-import { useTapGuard } from '../common/tap_guard';
 import './menu_images';
 import {
   isFullIndividual,
@@ -71,7 +70,6 @@ export function MenuPage(): React.JSX.Element {
     },
   });
   const [links] = useState(() => relatedLinks(vm));
-  const guarded = useTapGuard();
   const memberInfo = useListen(Environment.instance).memberInfo;
   const member = menuMemberOf(memberInfo);
   const personal = isFullPersonal(member);
@@ -92,7 +90,7 @@ export function MenuPage(): React.JSX.Element {
           title={vm.getMemberName(memberInfo)}
           showArrow={personal}
           enabled
-          onTap={guarded(vm.memberDetail)}
+          onTap={vm.memberDetail}
           testID="menu-member"
         />
         <MenuTitle title="会員情報設定" note="会員情報はQUVマイページで設定します。" />
@@ -102,7 +100,7 @@ export function MenuPage(): React.JSX.Element {
             icon="assets/images/member_set_login_blue.png"
             disabledIcon="assets/images/member_set_login_gray.png"
             enabled={personal}
-            onTap={guarded(vm.memberRegisterInfo)}
+            onTap={vm.memberRegisterInfo}
             testID="menu-member-register"
           />
           <TopImageBottomText
@@ -110,7 +108,7 @@ export function MenuPage(): React.JSX.Element {
             icon="assets/images/member_set_procedure_blue.png"
             disabledIcon="assets/images/member_set_procedure_gray.png"
             enabled={individual}
-            onTap={guarded(vm.continuationProcedure)}
+            onTap={vm.continuationProcedure}
             testID="menu-continuation"
           />
           <TopImageBottomText
@@ -118,7 +116,7 @@ export function MenuPage(): React.JSX.Element {
             icon="assets/images/member_set_family_blue.png"
             disabledIcon="assets/images/member_set_family_gray.png"
             enabled={individual}
-            onTap={guarded(vm.familyMemberJoinProcedure)}
+            onTap={vm.familyMemberJoinProcedure}
             testID="menu-family-join"
           />
           <TopImageBottomText
@@ -126,7 +124,7 @@ export function MenuPage(): React.JSX.Element {
             icon="assets/images/member_set_password_blue.png"
             disabledIcon="assets/images/member_set_password_gray.png"
             enabled={personal}
-            onTap={guarded(vm.passwordSettingWebPage)}
+            onTap={vm.passwordSettingWebPage}
             testID="menu-password"
           />
         </View>
@@ -141,7 +139,7 @@ export function MenuPage(): React.JSX.Element {
               <LoginStateIcon registered={vm.carCount >= 1} testID="menu-car-chip" />
             )
           }
-          onTap={guarded(vm.carInfoSetting)}
+          onTap={vm.carInfoSetting}
           testID="menu-car"
         />
         <Divider />
@@ -151,7 +149,7 @@ export function MenuPage(): React.JSX.Element {
           showArrow
           enabled
           trailing={<LoginStateIcon registered={vm.telNo !== ''} testID="menu-tel-chip" />}
-          onTap={guarded(vm.telNoSetting)}
+          onTap={vm.telNoSetting}
           testID="menu-tel"
         />
         <Divider />
@@ -160,7 +158,7 @@ export function MenuPage(): React.JSX.Element {
           title="お知らせ設定"
           showArrow
           enabled={!member.corporate}
-          onTap={guarded(vm.notificationSetting)}
+          onTap={vm.notificationSetting}
           testID="menu-notification"
         />
         <Divider />
@@ -169,7 +167,7 @@ export function MenuPage(): React.JSX.Element {
           title="パスコード設定"
           showArrow
           enabled
-          onTap={guarded(vm.passcodeSetting)}
+          onTap={vm.passcodeSetting}
           testID="menu-passcode"
         />
         <Divider />
@@ -178,7 +176,7 @@ export function MenuPage(): React.JSX.Element {
           title="プッシュ通知設定"
           showArrow
           enabled
-          onTap={guarded(vm.pushNotificationSetting)}
+          onTap={vm.pushNotificationSetting}
           testID="menu-push"
         />
         <MenuTitle title="QUV関連リンク" />
@@ -190,7 +188,7 @@ export function MenuPage(): React.JSX.Element {
                   key={link.text}
                   text={link.text}
                   icon={link.image}
-                  onTap={guarded(link.onTap)}
+                  onTap={link.onTap}
                   testID={`menu-link-${r * 3 + c + 1}`}
                 />
               ))}
@@ -198,47 +196,35 @@ export function MenuPage(): React.JSX.Element {
           ))}
         </View>
         <MenuTitle title="ヘルプ" />
-        <CellLeftTextRightArrow
-          text="よくあるご質問"
-          enabled
-          onTap={guarded(vm.questionsWebPage)}
-        />
+        <CellLeftTextRightArrow text="よくあるご質問" enabled onTap={vm.questionsWebPage} />
         <Divider />
-        <CellLeftTextRightArrow
-          text="各種手続きサポート"
-          enabled
-          onTap={guarded(vm.scTopWebPage)}
-        />
+        <CellLeftTextRightArrow text="各種手続きサポート" enabled onTap={vm.scTopWebPage} />
         <Divider />
         <CellLeftTextRightArrow
           text="ロードサービス料金のご案内"
           enabled
-          onTap={guarded(vm.roadServiceFeeGuidanceWebPage)}
+          onTap={vm.roadServiceFeeGuidanceWebPage}
         />
         <Divider />
-        <CellLeftTextRightArrow text="お問い合わせ" enabled onTap={guarded(vm.inquiryWebPage)} />
+        <CellLeftTextRightArrow text="お問い合わせ" enabled onTap={vm.inquiryWebPage} />
         <MenuTitle title="アプリ情報" />
-        <CellLeftTextRightArrow
-          text="QUVアプリ利用規約"
-          enabled
-          onTap={guarded(vm.quvAppTermsWebPage)}
-        />
+        <CellLeftTextRightArrow text="QUVアプリ利用規約" enabled onTap={vm.quvAppTermsWebPage} />
         <Divider />
         <CellLeftTextRightArrow
           text="プライバシーポリシー"
           enabled
-          onTap={guarded(vm.privacyPolicyWebPage)}
+          onTap={vm.privacyPolicyWebPage}
         />
         <Divider />
         <CellLeftTextRightArrow
           text="このアプリについて"
           enabled
-          onTap={guarded(vm.aboutApp)}
+          onTap={vm.aboutApp}
           testID="menu-about"
         />
         <View style={{ height: 20 }} />
         <View style={styles.logout}>
-          <ButtonWhiteFlexWidth text="ログアウト" onTap={guarded(vm.logout)} testID="menu-logout" />
+          <ButtonWhiteFlexWidth text="ログアウト" onTap={vm.logout} testID="menu-logout" />
         </View>
         <View style={{ height: 46 }} />
       </ScrollView>

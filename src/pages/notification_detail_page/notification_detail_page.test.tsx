@@ -117,6 +117,26 @@ it('a stored notice opens without a server call and is marked read', async () =>
   h.unmount();
 });
 
+it('a stored notice whose page closes before the read mark is written is marked read all the same', async () => {
+  await notices.insert(notice());
+  const h = renderNavigator({ pages: { splash: probePage('splash', []) } });
+  step(h, () => {
+    void QuvRouter.push(
+      'notification_detail_page',
+      new NotificationDetailParam({ callerScreenId: 'AHF00010', noticeId: 'N1' }),
+    );
+  });
+  expect(h.stack()).toEqual(['splash', 'notification_detail_page']);
+  // Closed while the stored row is still being read.
+  step(h, () => {
+    QuvRouter.pop();
+  });
+  await flush(h);
+  expect(h.stack()).toEqual(['splash']);
+  expect((await notices.selectOne({ noticeId: 'N1' }))?.isReaded).toBe(true);
+  h.unmount();
+});
+
 it.each<[string, Partial<NoticeData> | null, string]>([
   ['an important notice', { isImportant: true }, '重要なお知らせ'],
   ['an ordinary notice', {}, 'QUVからのお知らせ'],

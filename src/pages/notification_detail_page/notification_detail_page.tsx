@@ -15,7 +15,6 @@ import { ButtonBorderedWithIcon } from '../common/button_bordered_with_icon';
 import { QuvAppBar } from '../common/quv_app_bar';
 import { QText } from '../common/quv_text';
 import { RichLinkText } from '../common/rich_link_text';
-import { useTapGuard } from '../common/tap_guard';
 import {
   NOTIFICATION_DETAIL_SCREEN_ID,
   NotificationDetailViewModel,
@@ -53,7 +52,6 @@ export function NotificationDetailPage(
       fireAndForget(() => viewModel.initView(context, param));
     },
   });
-  const guarded = useTapGuard();
   const back = (): void => {
     if ((param.callerScreenId ?? null) === null) leaveToStart();
     else QuvRouter.pop();
@@ -115,9 +113,9 @@ export function NotificationDetailPage(
             <View style={styles.detailButton}>
               <ButtonBorderedWithIcon
                 text={DETAIL_BUTTON_TEXT}
-                onTap={guarded(() => {
+                onTap={() => {
                   viewModel.openUrl();
-                })}
+                }}
               />
             </View>
           ) : null}

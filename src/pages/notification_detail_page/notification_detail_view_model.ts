@@ -123,9 +123,9 @@ export class NotificationDetailViewModel extends BaseViewModel {
 
   private async loadNotice(context: BuildContext, noticeId: string): Promise<void> {
     this.noticeData = await this.noticeProvider.selectOne({ noticeId });
-    // A page that has gone starts nothing more.
-    if (!context.mounted) return;
-    if (this.noticeData !== null) {
+    // A stored notice is read once its page opened, even when the page has
+    // gone meanwhile; a page that has gone fetches nothing.
+    if (this.noticeData !== null || !context.mounted) {
       await this.noticeProvider.updateNoticeIsReaded(noticeId);
       if (stillMounted(context)) this.isPrepare = true;
       return;
@@ -147,6 +147,7 @@ export class NotificationDetailViewModel extends BaseViewModel {
     this.noticeData = await this.noticeProvider.selectOne({ noticeId });
     if (!context.mounted) {
       hideLoading();
+      await this.noticeProvider.updateNoticeIsReaded(noticeId);
       return;
     }
     if (this.noticeData === null) {

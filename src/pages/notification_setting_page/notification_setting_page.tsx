@@ -12,7 +12,6 @@ import { ButtonPrimary } from '../common/button_primary';
 import { CellLeftTextRightSwitch } from '../common/cell_left_text_right_switch';
 import { QuvAppBar } from '../common/quv_app_bar';
 import { QText } from '../common/quv_text';
-import { useTapGuard } from '../common/tap_guard';
 import {
   NOTIFICATION_SETTING_SCREEN_ID,
   NotificationSettingViewModel,
@@ -30,7 +29,6 @@ export function NotificationSettingPage(): React.JSX.Element {
     },
   });
   const bottomInset = useProvidedOr(CommonViewModelKey, noInset).bottomInset;
-  const guarded = useTapGuard();
   const genres = viewModel.genreList;
   return (
     <BasicPage
@@ -62,9 +60,9 @@ export function NotificationSettingPage(): React.JSX.Element {
         <View style={{ height: 30 }} />
         <ButtonPrimary
           text="登録"
-          onTap={guarded(() => {
+          onTap={() => {
             viewModel.register(context);
-          })}
+          }}
           testID="genre-register"
         />
         <View style={{ height: bottomInset + 30 }} />

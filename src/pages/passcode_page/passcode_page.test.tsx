@@ -33,6 +33,7 @@ import {
   type Harness,
 } from '../../router/testing/router_harness';
 import { hashPasscode } from '../../utils/passcode_hash';
+import * as storedForm from '../../utils/passcode_stored_form';
 import { QuvSpKey } from '../../utils/quv_sp_key';
 import {
   MESSAGE_CONFIRM_PASSCODE,
@@ -159,6 +160,34 @@ describe('the lock', () => {
     expect(PasscodeScreenFlag.isPasscodeShowing).toBe(false);
     expect(PasscodeScreenFlag.isLockShowing).toBe(false);
   });
+
+  it.each([
+    ['a wrong entry', '1111', 3],
+    ['the right entry', '2580', null],
+  ])(
+    '%s is counted before the comparison ends; the count stays only when wrong',
+    async (_, digits, after) => {
+      await loggedIn(await hashPasscode('2580'));
+      await sp().setInt(QuvSpKey.PASSCODE_INPUT_ERROR_TIMES, 2);
+      const seen: (number | null)[] = [];
+      const compare = storedForm.matchesStoredPasscode;
+      const spy = jest
+        .spyOn(storedForm, 'matchesStoredPasscode')
+        .mockImplementation(async (entry, stored) => {
+          // What a restart during the check would find.
+          seen.push(await sp().getInt(QuvSpKey.PASSCODE_INPUT_ERROR_TIMES));
+          return compare(entry, stored);
+        });
+      try {
+        await open(PassCodeShowStatusKbn.auth);
+        await type(digits);
+      } finally {
+        spy.mockRestore();
+      }
+      expect(seen).toEqual([3]);
+      expect(await sp().getInt(QuvSpKey.PASSCODE_INPUT_ERROR_TIMES)).toBe(after);
+    },
+  );
 
   it.each([1, 2, 3, 4])('wrong entry number %i warns, counts and keeps the lock', async (n) => {
     await loggedIn(await hashPasscode('2580'));
@@ -457,7 +486,7 @@ describe('the modes of the settings', () => {
     expect(await sp().getInt(QuvSpKey.PASSCODE_INPUT_ERROR_TIMES)).toBe(1);
   });
 
-  it('reset: a wrong current passcode counts, a wrong confirmation does not', async () => {
+  it('reset: a wrong current passcode counts, the right one clears, a wrong confirmation counts nothing', async () => {
     await loggedIn(await hashPasscode('2580'));
     const { left } = await open(PassCodeShowStatusKbn.reset);
     await type('9999');
@@ -467,7 +496,8 @@ describe('the modes of the settings', () => {
     await type('1111');
     await type('2222');
     expect(warningShown()).toBe(true);
-    expect(await sp().getInt(QuvSpKey.PASSCODE_INPUT_ERROR_TIMES)).toBe(1);
+    // The right current passcode has cleared the count; the confirmation counts nothing.
+    expect(await sp().getInt(QuvSpKey.PASSCODE_INPUT_ERROR_TIMES)).toBeNull();
     await type('3333');
     await type('3333');
     await left;

@@ -66,7 +66,6 @@ export function PasscodePage(props: PageProps<'passcode_page'>): React.JSX.Eleme
       customBackKeyEvent={() => {
         if (closable) closePage();
       }}
-      backgroundColor={Palette.white}
       appBar={
         closable
           ? QuvAppBar.title('パスコード', {

@@ -137,11 +137,16 @@ export class PasscodeViewModel extends BaseViewModel {
       await this.newPasscodeEntered(entry);
       return;
     }
+    const sp = QuvSpUtil.instance;
+    // The entry counts as wrong before the comparison starts, so that an app
+    // ended during the check has used up the try; a match clears the count.
+    const counted = await this.countEntry();
     if (!(await matchesStoredPasscode(entry, this.savedPasscode))) {
-      await this.wrongEntry();
+      this.wrongEntry(counted);
       return;
     }
-    const sp = QuvSpUtil.instance;
+    await sp.delete(QuvSpKey.PASSCODE_INPUT_ERROR_TIMES);
+    this.errorTimes = 0;
     switch (this.passCodeShowStatusKbn) {
       case PassCodeShowStatusKbn.off:
         await sp.delete(QuvSpKey.PASSCODE);
@@ -184,13 +189,18 @@ export class PasscodeViewModel extends BaseViewModel {
     await this.complete();
   }
 
-  private async wrongEntry(): Promise<void> {
+  /** Stores the wrong-entry count with this entry counted; the new count. */
+  private async countEntry(): Promise<number> {
     const sp = QuvSpUtil.instance;
     // Counted on what is stored now: another passcode screen may have counted
     // meanwhile, or reset the count by completing.
     const stored = (await sp.getInt(QuvSpKey.PASSCODE_INPUT_ERROR_TIMES)) ?? 0;
-    this.errorTimes = stored + 1;
-    await sp.setInt(QuvSpKey.PASSCODE_INPUT_ERROR_TIMES, this.errorTimes);
+    await sp.setInt(QuvSpKey.PASSCODE_INPUT_ERROR_TIMES, stored + 1);
+    return stored + 1;
+  }
+
+  private wrongEntry(count: number): void {
+    this.errorTimes = count;
     if (this.errorTimes >= PASSCODE_ERROR_LIMIT) {
       this.limitReached = true;
       this._clearPasscode();

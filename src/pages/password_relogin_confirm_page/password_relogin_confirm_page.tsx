@@ -10,7 +10,6 @@ import { useRouteViewModel } from '../base/route_view_model';
 import { ButtonPrimary } from '../common/button_primary';
 import { FullWidthImage } from '../common/full_width_image';
 import { QuvAppBar } from '../common/quv_app_bar';
-import { useTapGuard } from '../common/tap_guard';
 import { WarnMessage } from '../common/warn_message';
 import step1 from '../../../assets/images/step1.png';
 import {
@@ -32,7 +31,6 @@ export function PasswordReLoginConfirmPage(): React.JSX.Element {
     },
     [scroll],
   );
-  const guarded = useTapGuard();
   const context = useBaseState({ screenId: PASSWORD_RELOGIN_CONFIRM_SCREEN_ID });
   return (
     <BasicPage
@@ -53,7 +51,7 @@ export function PasswordReLoginConfirmPage(): React.JSX.Element {
           <ButtonPrimary
             text="登録する"
             enabled={viewModel.isEnable}
-            onTap={guarded(() => viewModel.reregistration(context, scroll))}
+            onTap={() => viewModel.reregistration(context, scroll)}
           />
         </View>
       </ScrollView>

@@ -9,7 +9,6 @@ import { useRouteViewModel } from '../base/route_view_model';
 import { ButtonPrimary } from '../common/button_primary';
 import { FullWidthImage } from '../common/full_width_image';
 import { QuvAppBar } from '../common/quv_app_bar';
-import { useTapGuard } from '../common/tap_guard';
 import { QText } from '../common/quv_text';
 import step2 from '../../../assets/images/step2.png';
 import { PasswordReLoginFinishParam } from './password_relogin_finish_param';
@@ -23,7 +22,6 @@ export function PasswordReLoginFinishPage(
   props: PageProps<'password_relogin_finish_page'>,
 ): React.JSX.Element {
   const viewModel = useRouteViewModel(PasswordReLoginFinishViewModel);
-  const guarded = useTapGuard();
   const context = useBaseState({ screenId: PASSWORD_RELOGIN_FINISH_SCREEN_ID });
   const param =
     props.param instanceof PasswordReLoginFinishParam
@@ -42,7 +40,7 @@ export function PasswordReLoginFinishPage(
         <View style={styles.button}>
           <ButtonPrimary
             text="アプリの利用をはじめる"
-            onTap={guarded(() => viewModel.login(context, param))}
+            onTap={() => viewModel.login(context, param)}
           />
         </View>
       </ScrollView>

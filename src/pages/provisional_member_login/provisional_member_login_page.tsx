@@ -22,7 +22,6 @@ import { LoginTroubleLink } from '../common/login_trouble_link';
 import { popOrLoginTop } from '../common/pop_or_login_top';
 import { QuvAppBar } from '../common/quv_app_bar';
 import { QrIcon } from '../common/qr_icon';
-import { useTapGuard } from '../common/tap_guard';
 import { QText } from '../common/quv_text';
 import { WarnMessage } from '../common/warn_message';
 import { PASSWORD_MAX_LENGTH } from '../common/login_form_rules';
@@ -61,7 +60,6 @@ export function ProvisionalMemberLoginPage(
   props: PageProps<'provisional_member_login'>,
 ): React.JSX.Element {
   const viewModel = useListen(useRouteViewModel(ProvisionalMemberLoginViewModel));
-  const guarded = useTapGuard();
   const scroll = useScrollController();
   const common = useProvided(CommonViewModelKey);
   const context = useBaseState({
@@ -123,7 +121,7 @@ export function ProvisionalMemberLoginPage(
         <ButtonLink
           text="申込番号・仮パスワードについて"
           leadingImage={HELP_ICON}
-          onTap={guarded(() => QuvRouter.push('application_password_page'))}
+          onTap={() => QuvRouter.push('application_password_page')}
         />
         <View style={styles.gap30} />
         <View style={styles.centreItems}>

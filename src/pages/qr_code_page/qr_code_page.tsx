@@ -83,7 +83,6 @@ export function QRCodePage(): React.JSX.Element {
   return (
     <BasicPage
       testID="qr-code-page"
-      backgroundColor={BLACK}
       canPop={false}
       customBackKeyEvent={popOrLoginTop}
       appBar={QuvAppBar.title('二次元コード読み取り', {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { QuvRouter } from '../../router/quv_router';
 import { fireAndForget } from '../../ui/fire_and_forget';
@@ -10,7 +10,7 @@ import { BasicPage } from '../base/basic_page';
 import { CellLeftTextRightArrow } from '../common/cell_left_text_right_arrow';
 import { QuvAppBar } from '../common/quv_app_bar';
 import { QText } from '../common/quv_text';
-import { useTapGuard } from '../common/tap_guard';
+import { Tappable } from '../common/tappable';
 
 export const QUESTIONS_SCREEN_ID = 'AMF00160';
 /** The club's information service centre (a navigation-dial number), as shown and dialled. */
@@ -39,7 +39,7 @@ function PhoneCell(props: {
   return (
     <View style={styles.card} testID={props.testID}>
       <View style={[styles.cardHeader, { backgroundColor: props.color }]}>{props.header}</View>
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel={props.number}
         testID={`${props.testID}-call`}
@@ -49,7 +49,7 @@ function PhoneCell(props: {
         }}
       >
         {props.children}
-      </Pressable>
+      </Tappable>
     </View>
   );
 }
@@ -57,7 +57,6 @@ function PhoneCell(props: {
 /** The help page of the menu: the two FAQ pages and the club's phone numbers. */
 export function QuestionsWebPage(): React.JSX.Element {
   useBaseState({ screenId: QUESTIONS_SCREEN_ID });
-  const guarded = useTapGuard();
   return (
     <BasicPage
       appBar={QuvAppBar.title('よくあるご質問')}
@@ -69,13 +68,13 @@ export function QuestionsWebPage(): React.JSX.Element {
         <CellLeftTextRightArrow
           enabled
           text="会員手続きなどのよくあるご質問"
-          onTap={guarded(() => QuvRouter.push('member_procedure_etc_web_page'))}
+          onTap={() => QuvRouter.push('member_procedure_etc_web_page')}
         />
         <View style={styles.divider} />
         <CellLeftTextRightArrow
           enabled
           text="QUVスマートフォンアプリのよくあるご質問"
-          onTap={guarded(() => QuvRouter.push('quv_phone_app_web_page'))}
+          onTap={() => QuvRouter.push('quv_phone_app_web_page')}
         />
         <QText style={styles.lead}>
           {'お電話での'}

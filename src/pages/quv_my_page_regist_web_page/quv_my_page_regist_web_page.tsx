@@ -28,6 +28,7 @@ export function QuvMyPageRegistWebPage(
       screenId={QUV_MY_PAGE_REGIST_SCREEN_ID}
       viewScreenId={QUV_MY_PAGE_REGIST_SCREEN_ID}
       viewModel={viewModel}
+      backgroundColor={0xffffffff}
     />
   );
 }

@@ -15,7 +15,7 @@ import { openTestDatabase, type TestDatabase } from '../../db/testing';
 import { Environment } from '../../environment/environment';
 import { NoticeData } from '../../environment/notice_data';
 import { ApiConstants } from '../../http/base/api_constants';
-import { setDummyUserIdSource } from '../../http/base/http_bindings';
+import { setDummyUserIdSource } from '../../http/base/dummy_user_id';
 import {
   ApiTestServer,
   installHttpTestPlatform,
@@ -360,6 +360,27 @@ describe('the version check', () => {
     h = await startSplash();
     await until(h, stackIs(h, 'tabs'));
     expect(shows(FORCED_LOGOUT_MESSAGE)).toBe(false);
+  });
+
+  it('a resumed splash that logs the member out by force ends on the login top', async () => {
+    setTestEnv('ut', { ...BUILD, appVersion: '0.9.9' });
+    await returningMember('quv-taro');
+    const h = renderNavigator({
+      initialRoute: { name: 'tabs' },
+      routeViewModels: { splash: () => new SplashViewModel({ clock, random: () => 0.5 }) },
+    });
+    log = new MemoryLogSink();
+    setLogSink(log);
+    act(() => {
+      void QuvRouter.push('splash', new SplashParam({ isResume: true }));
+    });
+    await until(h, () => shows('DummyIDを選択ください'));
+    tap('選択完了');
+    await until(h, () => shows(FORCED_LOGOUT_MESSAGE));
+    tap('OK');
+    await until(h, stackIs(h, 'login_top_page'));
+    expect(saved().APP_TOKEN).toBeUndefined();
+    h.unmount();
   });
 });
 

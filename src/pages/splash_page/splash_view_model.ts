@@ -376,6 +376,9 @@ export class SplashViewModel extends BaseViewModel {
               this.fail(context, error);
             },
             () => {
+              // The member is logged out now: a resumed splash ends on the
+              // login top, not on the screen that was left.
+              this._canReturn = false;
               fireAndForget(() => this._getMasterInfo());
             },
           ),

@@ -9,7 +9,6 @@ import { useRouteViewModel } from '../base/route_view_model';
 import { ButtonPrimary } from '../common/button_primary';
 import { FormInput } from '../common/form_input';
 import { QuvAppBar } from '../common/quv_app_bar';
-import { useTapGuard } from '../common/tap_guard';
 import {
   TEL_NO_EDIT_SCREEN_ID,
   TEL_NO_HINT,
@@ -23,7 +22,6 @@ export const TEL_NO_NOTE =
 /** The mobile number edit screen: an empty field and the register button. */
 export function TelNoEditPage(): React.JSX.Element {
   const viewModel = useListen(useRouteViewModel(TelNoEditViewModel));
-  const guarded = useTapGuard();
   const context = useBaseState({
     screenId: TEL_NO_EDIT_SCREEN_ID,
     onStart: () => {
@@ -54,7 +52,7 @@ export function TelNoEditPage(): React.JSX.Element {
           <ButtonPrimary
             text="登録"
             enabled={viewModel.isEnable}
-            onTap={guarded(() => viewModel.register(context))}
+            onTap={() => viewModel.register(context)}
           />
         </View>
       </ScrollView>

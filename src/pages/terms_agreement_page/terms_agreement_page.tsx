@@ -49,24 +49,24 @@ export function TermsAgreementPage(): React.JSX.Element {
           testID="terms-app-terms"
           text="QUVアプリ利用規約"
           enabled
-          onTap={guarded(() =>
+          onTap={() =>
             QuvRouter.push(
               'quv_app_terms_web_page',
               new QuvAppTermsWebPageParam({ fromScreenId: TERMS_AGREEMENT_SCREEN_ID }),
-            ),
-          )}
+            )
+          }
         />
         <View style={styles.divider} />
         <CellLeftTextRightArrow
           testID="terms-privacy-policy"
           text="プライバシーポリシー"
           enabled
-          onTap={guarded(() =>
+          onTap={() =>
             QuvRouter.push(
               'privacy_policy_web_page',
               new PrivacyPolicyWebPageParam({ fromScreenId: TERMS_AGREEMENT_SCREEN_ID }),
-            ),
-          )}
+            )
+          }
         />
         <QText style={styles.note}>{TERMS_NOTE}</QText>
         <ButtonCheckbox

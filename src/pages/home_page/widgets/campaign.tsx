@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { BrowserComponentViewModel } from '../../../component/browser_component_view_model';
 import type { CampaignData } from '../../../db/models/campaign_data';
@@ -15,6 +15,7 @@ import { QText } from '../../common/quv_text';
 import { EyeCatch } from './cell_notification';
 import { fitTextBeforeIcon, ICON_GAP, widthMeasure } from './ellipsis_layout';
 import { LINK_ICON, LIST_CAMPAIGN_ICON } from './home_images';
+import { Tappable } from '../../common/tappable';
 
 export interface IconSize {
   readonly width: number;
@@ -91,7 +92,7 @@ export function ViewMore(props: {
     new BrowserComponentViewModel().launchInBrowser(context, props.screenId, props.campaign.url);
   };
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       testID={`campaign-tile-${props.campaign.campaignId}`}
       onPress={onTap}
@@ -108,7 +109,7 @@ export function ViewMore(props: {
           {props.campaign.campaignSummary}
         </QText>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

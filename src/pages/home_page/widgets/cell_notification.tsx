@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { MessageData } from '../../../db/models/message_data';
 import type { NoticeData } from '../../../db/models/notice_data';
@@ -14,6 +14,7 @@ import { HOME_SCREEN_ID } from '../home_view_model';
 import { NotificationDetailParam } from '../../notification_detail_page/notification_detail_param';
 import { ARROW_NEXT_ICON } from './home_images';
 import { postedDate } from './posted_date';
+import { Tappable } from '../../common/tappable';
 
 /** The look of a row by its read flag. */
 export function cellLook(isReaded: boolean | null): {
@@ -77,7 +78,7 @@ export function CellNotification(
     ? `message-${props.message.messageId}`
     : `notice-${props.notice.noticeId}`;
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       testID={id}
       onPress={props.guard ? props.guard(onTap) : onTap}
@@ -112,7 +113,7 @@ export function CellNotification(
         {arrow !== undefined ? <Image source={arrow} style={styles.arrow} /> : null}
       </View>
       <View style={styles.divider} />
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { NoticeData } from '../../../db/models/notice_data';
 import { QuvRouter } from '../../../router/quv_router';
@@ -11,6 +11,7 @@ import type { TapGuard } from '../../common/tap_guard';
 import { NotificationDetailParam } from '../../notification_detail_page/notification_detail_param';
 import { ALERT_ICON } from './home_images';
 import { postedDate } from './posted_date';
+import { Tappable } from '../../common/tappable';
 
 /** One pale red card of an unread important notice; opens it without an opener id. */
 export function ImportantNotificationCell(props: {
@@ -25,7 +26,7 @@ export function ImportantNotificationCell(props: {
     );
   };
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       testID={`important-card-${props.notice.noticeId}`}
       onPress={props.guard ? props.guard(onTap) : onTap}
@@ -48,7 +49,7 @@ export function ImportantNotificationCell(props: {
       <QText numberOfLines={2} style={styles.name}>
         {props.notice.noticeName}
       </QText>
-    </Pressable>
+    </Tappable>
   );
 }
 

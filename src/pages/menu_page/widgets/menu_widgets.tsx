@@ -1,9 +1,10 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { argb, Palette } from '../../../ui/colors';
 import { imageSource } from '../../../ui/images';
 import { QText } from '../../common/quv_text';
+import { Tappable } from '../../common/tappable';
 
 const BLUE = 0xff0044a0;
 
@@ -30,7 +31,7 @@ export function TopImageBottomText(props: {
 }): React.JSX.Element {
   const icon = imageSource(props.enabled ? props.icon : props.disabledIcon);
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityState={{ disabled: !props.enabled }}
       testID={props.testID}
@@ -41,7 +42,7 @@ export function TopImageBottomText(props: {
       <QText style={[styles.tileText, { color: argb(props.enabled ? BLUE : Palette.disabled) }]}>
         {props.text}
       </QText>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -71,7 +72,7 @@ export function RelatedLinkCell(props: {
   const icon = imageSource(props.icon);
   const link = imageSource('assets/images/link_blue.png');
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="link"
       testID={props.testID}
       onPress={props.onTap}
@@ -90,7 +91,7 @@ export function RelatedLinkCell(props: {
           </>
         ) : null}
       </QText>
-    </Pressable>
+    </Tappable>
   );
 }
 

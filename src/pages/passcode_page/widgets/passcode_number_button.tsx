@@ -1,9 +1,10 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { argb, Palette } from '../../../ui/colors';
 import { QText } from '../../common/quv_text';
 import dailDelete from '../../../../assets/images/dail_delete.png';
+import { Tappable } from '../../common/tappable';
 
 const SIZE = 80;
 const DELETE_KEY = 0xffdde3ee;
@@ -16,7 +17,9 @@ export function PasscodeNumberButton(
 ): React.JSX.Element {
   const isDelete = 'isDelete' in props;
   return (
-    <Pressable
+    <Tappable
+      // Digits are typed in quick succession: every tap counts.
+      repeatable
       accessibilityRole="button"
       accessibilityLabel={isDelete ? '削除' : String(props.digit)}
       accessibilityState={{ disabled: !props.enabled }}
@@ -31,7 +34,7 @@ export function PasscodeNumberButton(
       ) : (
         <QText style={styles.digit}>{String(props.digit)}</QText>
       )}
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,6 +1,5 @@
 import React, { useRef, useState } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -12,6 +11,7 @@ import { QuvRouter } from '../../../router/quv_router';
 import { argb, Palette } from '../../../ui/colors';
 import type { BuildContext } from '../../base/build_context';
 import { QText } from '../../common/quv_text';
+import { Tappable } from '../../common/tappable';
 
 /** A date of the picker: the month 1–12, the day 1–31. */
 export interface PickedDate {
@@ -107,10 +107,10 @@ function BirthdayWheels(props: {
   return (
     <View style={styles.sheet} testID="birthday-picker">
       <View style={styles.title}>
-        <Pressable accessibilityRole="button" style={styles.titleButton} onPress={props.onCancel}>
+        <Tappable accessibilityRole="button" style={styles.titleButton} onPress={props.onCancel}>
           <QText style={styles.titleText}>キャンセル</QText>
-        </Pressable>
-        <Pressable
+        </Tappable>
+        <Tappable
           accessibilityRole="button"
           style={styles.titleButton}
           onPress={() => {
@@ -118,7 +118,7 @@ function BirthdayWheels(props: {
           }}
         >
           <QText style={styles.titleText}>完了</QText>
-        </Pressable>
+        </Tappable>
       </View>
       <View
         style={styles.wheels}

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { imageSource } from '../../../ui/images';
 import { QText } from '../../common/quv_text';
+import { Tappable } from '../../common/tappable';
 
 /** A call card: the raised button (with the number row for the nationwide line) and its note. */
 export function QuvCallErrorButtons(props: {
@@ -14,7 +15,7 @@ export function QuvCallErrorButtons(props: {
 }): React.JSX.Element {
   return (
     <View style={styles.card}>
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel={props.title}
         testID={props.testID}
@@ -33,7 +34,7 @@ export function QuvCallErrorButtons(props: {
           </View>
         ) : null}
         <QText style={styles.tap}>タップで電話発信</QText>
-      </Pressable>
+      </Tappable>
       <QText style={styles.note}>{props.note}</QText>
     </View>
   );
