@@ -230,8 +230,10 @@ function FloatingPanel(props: { children?: React.ReactNode }): React.JSX.Element
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  // The docked panel lies mostly past the right edge: the clip keeps it from
+  // widening the page, so only its handle column shows.
+  fill: { flex: 1, overflow: 'hidden' },
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   panel: {
     position: 'absolute',
     flexDirection: 'row',
