@@ -234,8 +234,45 @@ export function swipeTo(target: Target, page?: Page): Promise<void> {
   return strokeTo(swipeStroke, 'a touch swipe', target, page);
 }
 
-/** Turns the wheel until `target` shows, then taps it. */
+/** Turns the wheel over its list until `target` shows (not at all when it shows already), then taps it. */
 export async function wheelTap(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
   await wheelTo(target);
   await tap(target);
+}
+
+/** Resolves once the element's scroll position has kept still for three frames. */
+function scrollSettle(element: Element): Promise<void> {
+  return new Promise((resolve) => {
+    let last = element.scrollTop;
+    let still = 0;
+    let frames = 0;
+    const step = (): void => {
+      const now = element.scrollTop;
+      still = now === last ? still + 1 : 0;
+      last = now;
+      frames += 1;
+      if (still >= 3 || frames > 300) resolve();
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+/**
+ * Turns the mouse wheel over `target` (a list or a picker wheel) by `deltaY`
+ * pixels (negative: up) and waits until it has stopped moving.
+ */
+export async function turnWheelOver(target: Locator, deltaY: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error(`${String(target)} is not drawn`);
+  const page = target.page();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  let left = deltaY;
+  while (Math.abs(left) > 0.5) {
+    const step = Math.sign(left) * Math.min(Math.abs(left), 300);
+    await page.mouse.wheel(0, step);
+    left -= step;
+  }
+  await target.evaluate(scrollSettle);
 }

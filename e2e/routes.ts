@@ -149,7 +149,6 @@ export async function lastTappable(page: Page): Promise<ElementHandle<Element> |
 export function overhang(page: Page): Promise<number> {
   return page.evaluate(
     () =>
-      Math.max(document.documentElement.scrollWidth, document.body.scrollWidth) -
-      window.innerWidth,
+      Math.max(document.documentElement.scrollWidth, document.body.scrollWidth) - window.innerWidth,
   );
 }

@@ -1,4 +1,5 @@
 import { appUrl, expect, standInUrl, test } from './fixtures';
+import { tap } from './hand';
 
 test.describe('in-app web view', () => {
   test.beforeEach(async ({ page }) => {
@@ -17,7 +18,7 @@ test.describe('in-app web view', () => {
   test('a followed link is loaded and can be gone back from', async ({ page }) => {
     const frame = page.frameLocator('iframe[data-testid="demo-web-view"]');
     await expect(frame.locator('#answer')).not.toHaveText('waiting');
-    await frame.locator('#next').click();
+    await tap(frame.locator('#next'));
     await expect(frame.locator('#second')).toBeVisible();
     await expect(page.getByTestId('demo-can-go-back')).toHaveText('back: true');
     await expect(page.getByTestId('demo-loaded-url')).toHaveText(
@@ -28,7 +29,7 @@ test.describe('in-app web view', () => {
   test('a page that goes on by itself is recorded in the history', async ({ page }) => {
     const frame = page.frameLocator('iframe[data-testid="demo-web-view"]');
     await expect(frame.locator('#answer')).not.toHaveText('waiting');
-    await frame.locator('#go').click();
+    await tap(frame.locator('#go'));
     await expect(frame.locator('#second')).toBeVisible();
     await expect(page.getByTestId('demo-can-go-back')).toHaveText('back: true');
   });
@@ -36,8 +37,8 @@ test.describe('in-app web view', () => {
   test('an analytics report and the blank page are not navigated to', async ({ page }) => {
     const frame = page.frameLocator('iframe[data-testid="demo-web-view"]');
     await expect(frame.locator('#answer')).not.toHaveText('waiting');
-    await frame.locator('#report').click();
-    await frame.locator('#blank').click();
+    await tap(frame.locator('#report'));
+    await tap(frame.locator('#blank'));
     await page.waitForTimeout(300);
     await expect(frame.locator('#answer')).toBeVisible();
     await expect(page.getByTestId('demo-can-go-back')).toHaveText('back: false');
