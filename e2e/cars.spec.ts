@@ -1,7 +1,7 @@
 import { appUrl, expect, test } from './fixtures';
 import { watchFaults } from './page_faults';
 import { openRoute, pickByTitle, startApp, storeReturningMember, top } from './car_flows';
-import { wheelTap } from './hand';
+import { wheelTap, wheelTo } from './hand';
 
 // The member car list has its entry on the menu tab; the test opens it by name.
 test('a logged-in member adds a car through the pickers, edits it, finds it after a reload and deletes it', async ({
@@ -24,6 +24,8 @@ test('a logged-in member adds a car through the pickers, edits it, finds it afte
   const form = top(page, 'car-info-add-and-edit-page');
   await expect(form.getByText('車両情報追加')).toBeVisible();
   // A submit with nothing chosen shows the warnings and sends nothing.
+  await wheelTo(form.getByTestId('car-submit'));
+  await page.screenshot({ path: 'test-results/car-form-end.png' });
   await wheelTap(form.getByTestId('car-submit'));
   await expect(form.getByText('正しく入力されていない箇所があります。')).toBeVisible();
   await expect(form.getByText('車両メーカーは入力必須項目です。')).toBeVisible();

@@ -67,7 +67,7 @@ for (const screen of PHONE_SCREENS) {
           for (let round = 0; round < 20; round += 1) {
             const last = await lastTappable(page);
             if (last === null) break;
-            await reach(last, page);
+            await reach(last, { page });
             const again = await lastTappable(page);
             if (again !== null && (await again.evaluate((e, l) => e === l, last))) {
               const where = await placement(last);

@@ -186,17 +186,56 @@ const swipeStroke: Stroke = async (page, x, y, deltaY) => {
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 };
 
+/** Options of `wheelTo` and `swipeTo`. */
+export interface StrokeOptions {
+  /** The list that holds the target, for a list that draws its rows only as they come near. */
+  readonly over?: Locator;
+  /** The page of an element handle. */
+  readonly page?: Page;
+}
+
+/** The placement in the app's own screen of a target inside a web view. */
+async function onScreen(target: Target, where: Placement, page: Page): Promise<Placement> {
+  if (!('page' in target) || where.state === 'hidden') return where;
+  const box = await target.boundingBox();
+  const viewport = page.viewportSize();
+  if (box === null || viewport === null) return where;
+  const inside =
+    box.x >= -1 &&
+    box.y >= -1 &&
+    box.x + box.width <= viewport.width + 1 &&
+    box.y + box.height <= viewport.height + 1;
+  if (inside) return where;
+  return {
+    state: 'outside',
+    rect: { left: box.x, top: box.y, right: box.x + box.width, bottom: box.y + box.height },
+    clip: { left: 0, top: 0, right: viewport.width, bottom: viewport.height },
+    scroller: null,
+  };
+}
+
 async function strokeTo(
   stroke: Stroke,
   how: string,
   target: Target,
-  page: Page | undefined,
+  options: StrokeOptions,
 ): Promise<void> {
-  const on = pageOf(target, page);
+  const on = pageOf(target, options.page);
+  const { over } = options;
+  if ('page' in target && over !== undefined) {
+    // Down the list until the row has been drawn.
+    for (let turn = 0; (await target.count()) === 0; turn += 1) {
+      if (turn >= 200) throw new Error(`${how} over ${String(over)} never draws ${String(target)}`);
+      const box = await over.boundingBox();
+      if (box === null) throw new Error(`${String(over)} is not drawn`);
+      await stroke(on, box.x + box.width / 2, box.y + box.height / 2, 300);
+      await over.evaluate(scrollSettle);
+    }
+  }
   let unchanged = 0;
   let before = '';
   for (let turn = 0; turn < 200; turn += 1) {
-    const where = await placement(target);
+    const where = await onScreen(target, await placement(target), on);
     if (where.state === 'ok' || where.state === 'covered') return;
     if (where.state === 'hidden') throw new Error(`${describe(target)} is not drawn`);
     const now = JSON.stringify(where.rect);
@@ -222,22 +261,22 @@ async function strokeTo(
  * Turns the mouse wheel over the list that holds `target` until the target
  * shows wholly on the screen; fails when the page does not move.
  */
-export function wheelTo(target: Target, page?: Page): Promise<void> {
-  return strokeTo(wheelStroke, 'the mouse wheel', target, page);
+export function wheelTo(target: Target, options: StrokeOptions = {}): Promise<void> {
+  return strokeTo(wheelStroke, 'the mouse wheel', target, options);
 }
 
 /**
  * Swipes a finger over the list that holds `target` until the target shows
  * wholly on the screen; the page must have been opened in a touch context.
  */
-export function swipeTo(target: Target, page?: Page): Promise<void> {
-  return strokeTo(swipeStroke, 'a touch swipe', target, page);
+export function swipeTo(target: Target, options: StrokeOptions = {}): Promise<void> {
+  return strokeTo(swipeStroke, 'a touch swipe', target, options);
 }
 
 /** Turns the wheel over its list until `target` shows (not at all when it shows already), then taps it. */
-export async function wheelTap(target: Locator): Promise<void> {
-  await expect(target).toBeVisible();
-  await wheelTo(target);
+export async function wheelTap(target: Locator, options: StrokeOptions = {}): Promise<void> {
+  if (options.over === undefined) await expect(target).toBeVisible();
+  await wheelTo(target, options);
   await tap(target);
 }
 
@@ -264,10 +303,25 @@ function scrollSettle(element: Element): Promise<void> {
  * pixels (negative: up) and waits until it has stopped moving.
  */
 export async function turnWheelOver(target: Locator, deltaY: number): Promise<void> {
-  const box = await target.boundingBox();
-  if (box === null) throw new Error(`${String(target)} is not drawn`);
   const page = target.page();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Where the hand finds it once it has come to rest (a sheet slides in first).
+  await target.evaluate(settle);
+  const point = await target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    for (const share of [0.5, 0.3, 0.7, 0.15, 0.85]) {
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height * share;
+      const hit = document.elementFromPoint(x, y);
+      if (hit !== null && (hit === element || element.contains(hit))) return { x, y };
+    }
+    return null;
+  });
+  if (point === null) throw new Error(`${String(target)} is covered: no wheel can reach it`);
+  const frame = await target.boundingBox();
+  const own = await target.evaluate((element) => element.getBoundingClientRect());
+  const dx = frame === null ? 0 : frame.x - own.left;
+  const dy = frame === null ? 0 : frame.y - own.top;
+  await page.mouse.move(point.x + dx, point.y + dy);
   let left = deltaY;
   while (Math.abs(left) > 0.5) {
     const step = Math.sign(left) * Math.min(Math.abs(left), 300);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { appUrl, expect, test } from './fixtures';
 import { watchFaults } from './page_faults';
-import { tap } from './hand';
+import { tap, wheelTap, wheelTo } from './hand';
 
 interface Hooks {
   QuvSpUtil: { instance: { setBool(key: string, value: boolean): Promise<boolean | null> } };
@@ -46,7 +46,7 @@ async function fillLogin(page: Page, id: string, password: string): Promise<void
   const form = page.getByTestId('login-page');
   await form.getByTestId('login-id').getByTestId('form-field').fill(id);
   await form.getByTestId('login-password').getByTestId('form-field').fill(password);
-  await tap(form.getByTestId('login-submit'));
+  await wheelTap(form.getByTestId('login-submit'));
 }
 
 async function expectHome(page: Page): Promise<void> {
@@ -112,6 +112,12 @@ test('five wrong passwords lock the form, and it is still locked after a reload'
     await expect(
       form.getByText('ログインID/会員番号またはパスワードが正しくありません。'),
     ).toBeVisible();
+    if (i === 1) {
+      // The refused form is taller than the screen: the wheel brings its help links up.
+      await wheelTo(form.getByText('ログインでお困りの方'));
+      await expect(form.getByText('パスワードを忘れた方はこちら')).toBeInViewport({ ratio: 1 });
+      await page.screenshot({ path: 'test-results/login-refused-end.png' });
+    }
     // The button is off for three seconds after each refusal.
     await expect(button).toBeEnabled({ timeout: 5000 });
   }

@@ -55,7 +55,7 @@ test('a member changes a genre, keeps it over a reload, opens the licences and l
   await wheelTap(page.getByTestId('about-licenses'));
   await expect(page.getByTestId('license-page')).toBeVisible();
   const react = page.getByTestId('license-package-react');
-  await wheelTo(react);
+  await wheelTo(react, { over: page.getByTestId('license-list') });
   await expect(react).toContainText('ライセンス:');
   await wheelTap(react);
   await expect(page.getByTestId('license-detail-page')).toBeVisible();
@@ -65,6 +65,7 @@ test('a member changes a genre, keeps it over a reload, opens the licences and l
 
   // Logout, confirmed, lands on the login top.
   await wheelTo(page.getByTestId('menu-logout'));
+  await page.screenshot({ path: 'test-results/menu-end.png' });
   await wheelTap(page.getByTestId('menu-logout'));
   await expect(page.getByText('本当にログアウトしますか？')).toBeVisible();
   await wheelTap(page.getByRole('button', { name: 'はい' }));
