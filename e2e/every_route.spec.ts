@@ -1,7 +1,14 @@
 import { appUrl, expect, test } from './fixtures';
 import { placement, swipeTo, wheelTo } from './hand';
 import { watchFaults } from './page_faults';
-import { EVERY_ROUTE, lastTappable, openRoute, overhang, PHONE_SCREENS } from './routes';
+import {
+  EVERY_ROUTE,
+  LARGE_SCREEN,
+  lastTappable,
+  openRoute,
+  overhang,
+  PHONE_SCREENS,
+} from './routes';
 import type { RouteName } from '../src/router/route_names';
 
 // Every route of the ut build's table, mounted on its own, with the demo
@@ -38,6 +45,20 @@ async function expectBarOnScreen(
     expect(box.x + box.width).toBeLessThanOrEqual(screen.width + 0.5);
   }
 }
+
+// On a large phone the page has nothing more to reach: it must still fit and keep its bar.
+test.describe(`at ${String(LARGE_SCREEN.width)}×${String(LARGE_SCREEN.height)}`, () => {
+  test.use({ viewport: LARGE_SCREEN });
+  for (const name of EVERY_ROUTE) {
+    test(`route ${name} fits the screen with its bottom tab bar`, async ({ page }) => {
+      const watch = watchFaults(page);
+      await openRoute(page, name, { loggedIn: true });
+      expect(await overhang(page), 'the document is no wider than the screen').toBe(0);
+      await expectBarOnScreen(page, LARGE_SCREEN);
+      expect(await watch.faults()).toEqual([]);
+    });
+  }
+});
 
 for (const screen of PHONE_SCREENS) {
   const size = `${String(screen.width)}×${String(screen.height)}`;

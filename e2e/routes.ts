@@ -26,6 +26,9 @@ export const PHONE_SCREENS = [
   { width: 320, height: 568 },
 ] as const;
 
+/** A large phone's screen, on which every route must fit too. */
+export const LARGE_SCREEN = { width: 414, height: 896 } as const;
+
 /** The demo member whose data the logged-in routes show. */
 export const ROUTE_MEMBER = { loginId: 'quv-taro', password: 'quv12345' } as const;
 
@@ -37,6 +40,7 @@ export const TAPPABLE =
 interface MemberHook {
   login(loginId: string, password: string): Promise<string>;
   fetchCarMasters(): Promise<string>;
+  fetchCars(): Promise<string>;
 }
 
 interface RouteMountHook {
@@ -67,17 +71,22 @@ export async function openRoute(
       ROUTE_MEMBER,
     );
     expect(result).toBe('ok');
-    // The car forms need the car master lists, which the splash would have brought.
-    const masters = await page.evaluate(() =>
-      (globalThis as unknown as { __quvMemberTest: MemberHook }).__quvMemberTest.fetchCarMasters(),
-    );
-    expect(masters).toBe('ok');
+    // The car forms need the car master lists, which the splash would have brought,
+    // and the car list shows the member's cars, which the home tab would have fetched.
+    const loads = await page.evaluate(async () => {
+      const hook = (globalThis as unknown as { __quvMemberTest: MemberHook }).__quvMemberTest;
+      return [await hook.fetchCarMasters(), await hook.fetchCars()];
+    });
+    expect(loads).toEqual(['ok', 'ok']);
     await page.evaluate(() => {
       (globalThis as unknown as { __quvRouteMount: RouteMountHook }).__quvRouteMount.release();
     });
   }
   await expect(page.getByTestId(`route-mount-${name}`)).toBeAttached({ timeout: 20_000 });
-  await page.waitForLoadState('networkidle');
+  // The page's first loads have ended when their loading overlay is gone and nothing moves.
+  // (Not the network's idleness: a stand-in page may wait on an address that never answers.)
+  await settleFrames(page);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 20_000 });
   await settleFrames(page);
 }
 
