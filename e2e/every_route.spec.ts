@@ -83,21 +83,25 @@ for (const screen of PHONE_SCREENS) {
           ['swipe', swipeTo],
         ] as const) {
           if (how === 'swipe') await openRoute(page, name, { loggedIn: true });
-          // A long list draws its rows as they come near: aim at the last one
-          // drawn until the last one drawn is on the screen.
+          // A long list draws its rows as they come near (and drops those far
+          // away): aim at the last one drawn until the last one drawn shows.
+          let reached = 'never came to a last element';
           for (let round = 0; round < 20; round += 1) {
             const last = await lastTappable(page);
-            if (last === null) break;
-            await reach(last, { page });
-            const again = await lastTappable(page);
-            if (again !== null && (await again.evaluate((e, l) => e === l, last))) {
-              const where = await placement(last);
-              expect(where.state, `${how}: the last tappable element shows and takes a tap`).toBe(
-                'ok',
-              );
+            if (last === null) {
+              reached = 'nothing to tap';
               break;
             }
+            await reach(last, { page });
+            const again = await lastTappable(page);
+            if (again === null || !(await again.evaluate((e, l) => e === l, last))) continue;
+            reached = (await placement(last)).state;
+            break;
           }
+          expect(
+            ['ok', 'nothing to tap'],
+            `${how}: the last tappable element shows and takes a tap`,
+          ).toContain(reached);
           expect(await overhang(page)).toBe(0);
           await expectBarOnScreen(page, screen);
         }

@@ -237,7 +237,11 @@ async function strokeTo(
   for (let turn = 0; turn < 200; turn += 1) {
     const where = await onScreen(target, await placement(target), on);
     if (where.state === 'ok' || where.state === 'covered') return;
-    if (where.state === 'hidden') throw new Error(`${describe(target)} is not drawn`);
+    if (where.state === 'hidden') {
+      // A long list has dropped the row it no longer draws: the caller aims anew.
+      if (!('page' in target) && !(await target.evaluate((e) => e.isConnected))) return;
+      throw new Error(`${describe(target)} is not drawn`);
+    }
     const now = JSON.stringify(where.rect);
     unchanged = now === before ? unchanged + 1 : 0;
     before = now;
