@@ -1,5 +1,5 @@
 import { appUrl, expect, test } from './fixtures';
-import { placement, swipeTo, wheelTo } from './hand';
+import { placement, swipeTo, tap, wheelTo } from './hand';
 import { watchFaults } from './page_faults';
 import {
   EVERY_ROUTE,
@@ -25,6 +25,21 @@ test('the first-use page draws in the web build, its link buttons included', asy
   await expect(page.getByTestId('first-use-page')).toBeVisible();
   await expect(page.getByRole('button').first()).toBeVisible();
   expect(await watch.faults()).toEqual([]);
+});
+
+test('a tapped text field shows the form border only, and its hint ends short of the eye', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openRoute(page, 'provisional_member_login');
+  const password = page.getByTestId('form-field').last();
+  await tap(password);
+  await expect(password).toBeFocused();
+  expect(await password.evaluate((e) => getComputedStyle(e).outlineStyle)).toBe('none');
+  const field = await password.boundingBox();
+  const eye = await page.getByTestId('form-eye').last().boundingBox();
+  expect(field !== null && eye !== null && field.x + field.width <= eye.x).toBe(true);
+  await page.screenshot({ path: 'test-results/provisional-login-focused.png' });
 });
 
 async function expectBarOnScreen(

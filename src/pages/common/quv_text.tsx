@@ -16,7 +16,8 @@ import {
 // border only, not the browser's focus rectangle inside it.
 const web = StyleSheet.create({
   text: { wordBreak: 'auto-phrase' } as TextStyle,
-  field: { outlineWidth: 0 },
+  // "none" is the browser's value, which React Native's style type does not list.
+  field: { outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle,
 });
 
 /** Text with system font scaling switched off. */
