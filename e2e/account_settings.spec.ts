@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { apiClient, loginAs } from '../server/src/routes/lib/testing';
 import { appUrl, expect, test } from './fixtures';
 import { watchFaults } from './page_faults';
+import { tap } from './hand';
 
 interface Hooks {
   QuvSpUtil: {
@@ -44,11 +45,11 @@ test.beforeEach(async ({ page }) => {
 async function openFromMenu(page: Page, row: string): Promise<void> {
   await page.goto(`${appUrl()}/`);
   await expect(page.getByText('DummyIDを選択ください')).toBeVisible();
-  await page.getByText('選択完了').click();
+  await tap(page.getByText('選択完了'));
   await expect(page.getByTestId('tabs-page')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('tab', { name: 'メニュー' }).click();
+  await tap(page.getByRole('tab', { name: 'メニュー' }));
   await expect(page.getByTestId('menu-page')).toBeVisible();
-  await page.getByTestId(row).click();
+  await tap(page.getByTestId(row));
 }
 
 test('a new mobile number is checked, registered and shown on the setting screen', async ({
@@ -58,19 +59,19 @@ test('a new mobile number is checked, registered and shown on the setting screen
   await openFromMenu(page, 'menu-tel');
   await expect(page.getByTestId('tel-no-setting-page')).toBeVisible();
   await expect(page.getByTestId('tel-no-setting-page').getByText('携帯電話番号設定')).toBeVisible();
-  await page.getByTestId('tel-no-setting-page').getByText('携帯電話番号編集').click();
+  await tap(page.getByTestId('tel-no-setting-page').getByText('携帯電話番号編集'));
   await expect(page.getByTestId('tel-no-edit-page')).toBeVisible();
   const edit = page.getByTestId('tel-no-edit-page');
   const field = edit.getByTestId('form-field');
   const register = edit.getByRole('button', { name: '登録', exact: true });
   await field.fill('090-1234');
-  await register.click();
+  await tap(register);
   await expect(page.getByText('携帯電話番号には半角数字を入力してください。')).toBeVisible();
   // Greyed for three seconds after a refused check.
   await expect(register).toBeDisabled();
   await expect(register).toBeEnabled({ timeout: 5000 });
   await field.fill('08055556666');
-  await register.click();
+  await tap(register);
   await expect(page.getByTestId('tel-no-edit-page')).toHaveCount(0);
   await expect(page.getByTestId('tel-no-setting-page').getByText('080-5555-6666')).toBeVisible();
   expect(await watch.faults()).toEqual([]);
@@ -88,17 +89,17 @@ test('the password page opens in the app; a link within it loads inside, one to 
   await expect(frame.locator('#session')).toHaveText('ログイン状態を引き継ぎました');
   // A page on another host goes out to the browser; the web view stays on its page.
   const popup = page.waitForEvent('popup');
-  await frame.locator('#outside').click();
+  await tap(frame.locator('#outside'));
   const opened = await popup;
   expect(new URL(opened.url()).hostname).not.toBe(new URL(appUrl()).hostname);
   await opened.close();
   await expect(frame.locator('h1')).toHaveText('パスワード設定');
-  await frame.locator('#change').click();
+  await tap(frame.locator('#change'));
   await expect(frame.locator('#guide')).toBeVisible();
   await expect(page.getByTestId('web-bar-back')).toBeEnabled();
-  await page.getByTestId('web-bar-back').click();
+  await tap(page.getByTestId('web-bar-back'));
   await expect(frame.locator('h1')).toHaveText('パスワード設定');
-  await page.getByTestId('web-bar-close').click();
+  await tap(page.getByTestId('web-bar-close'));
   await expect(page.getByTestId('password-setting-web-page')).toHaveCount(0);
   await expect(page.getByTestId('menu-page')).toBeVisible();
   expect(await watch.faults()).toEqual([]);

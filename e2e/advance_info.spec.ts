@@ -9,6 +9,7 @@ import {
 } from './car_flows';
 import { appUrl, expect, test } from './fixtures';
 import { watchFaults } from './page_faults';
+import { wheelTap } from './hand';
 
 // A returning member who has not seen the advance information yet: the
 // splash opens the intro instead of the home tab.
@@ -24,7 +25,7 @@ test('a member walks the advance-information steps to the confirmation and the s
   const intro = top(page, 'advance-info-regist-page');
   await expect(intro.getByText('事前情報登録')).toBeVisible({ timeout: 20_000 });
   await expect(intro.getByTestId('advance-step-row')).toHaveCount(3);
-  await intro.getByRole('button', { name: '設定する' }).click();
+  await wheelTap(intro.getByRole('button', { name: '設定する' }));
 
   const genres = top(page, 'advance-notification-setting-page');
   await expect(
@@ -44,38 +45,38 @@ test('a member walks the advance-information steps to the confirmation and the s
   }[];
   for (const [i, id] of shownIds.entries()) {
     const on = draft.find((g) => g.genreId === id)?.isSetted === 1;
-    if (on !== i < 2) await genres.getByTestId(`genre-${id}`).getByTestId('cell-switch').click();
+    if (on !== i < 2) await wheelTap(genres.getByTestId(`genre-${id}`).getByTestId('cell-switch'));
   }
   const chosenIds = shownIds.slice(0, 2);
-  await genres.getByRole('button', { name: '次へ' }).click();
+  await wheelTap(genres.getByRole('button', { name: '次へ' }));
 
   const phone = top(page, 'advance-tel-no-setting-page');
-  await phone.getByRole('button', { name: '携帯電話番号編集' }).click();
+  await wheelTap(phone.getByRole('button', { name: '携帯電話番号編集' }));
   const entry = top(page, 'advance-tel-no-edit-page');
   await entry.getByRole('textbox').fill('080-5555');
-  await entry.getByTestId('tel-submit').click();
+  await wheelTap(entry.getByTestId('tel-submit'));
   await expect(entry.getByText('携帯電話番号には半角数字を入力してください。')).toBeVisible();
   await entry.getByRole('textbox').fill('08055556666');
   await expect(entry.getByTestId('tel-submit')).toBeEnabled({ timeout: 5000 });
-  await entry.getByTestId('tel-submit').click();
+  await wheelTap(entry.getByTestId('tel-submit'));
 
   const cars = top(page, 'advance-car-info-setting-page');
   await expect(cars.getByText('現在登録中の車両')).toBeVisible();
   const drafts = await cars.getByTestId('car-row').count();
-  await cars.getByRole('button', { name: '車両情報を追加' }).click();
+  await wheelTap(cars.getByRole('button', { name: '車両情報を追加' }));
   const form = top(page, 'advance-car-info-add-and-edit-page');
-  await form.getByRole('radio', { name: '二輪' }).click();
+  await wheelTap(form.getByRole('radio', { name: '二輪' }));
   await pickAt(page, form.getByTestId('car-kbn').getByTestId('form-drop'), 3);
   await form.getByTestId('car-bike-name').getByRole('textbox').fill('通勤用');
   await form.getByTestId('car-two-wheel-plate').getByRole('textbox').fill('練馬 あ 1234');
-  await form.getByTestId('car-submit').click();
+  await wheelTap(form.getByTestId('car-submit'));
 
   const confirm = top(page, 'advance-info-confirm-page');
   await expect(confirm.getByText('登録内容をご確認の上、', { exact: false })).toBeVisible();
   await expect(confirm.getByTestId('genre-capsule')).toHaveCount(2);
   await expect(confirm.getByText('080-5555-6666')).toBeVisible();
   await expect(confirm.getByTestId('car-row')).toHaveCount(drafts + 1);
-  await confirm.getByRole('button', { name: '事前情報登録完了' }).click();
+  await wheelTap(confirm.getByRole('button', { name: '事前情報登録完了' }));
   await expect(page.getByTestId('tabs-page')).toBeVisible({ timeout: 20_000 });
 
   // The server holds what was registered.

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { apiClient, loginAs } from '../server/src/routes/lib/testing';
 import { appUrl, expect } from './fixtures';
+import { turnWheelOver, wheelTap } from './hand';
 
 interface Facade {
   getString(key: string): Promise<string | null>;
@@ -47,7 +48,7 @@ export async function storeReturningMember(
 export async function startApp(page: Page): Promise<void> {
   await page.reload();
   await expect(page.getByText('DummyIDを選択ください')).toBeVisible({ timeout: 20_000 });
-  await page.getByText('選択完了').click();
+  await wheelTap(page.getByText('選択完了'));
 }
 
 /** Opens a screen by route name (its menu entry is another screen's). */
@@ -68,57 +69,49 @@ export function top(page: Page, testId: string): Locator {
  * row, and taps OK.
  */
 export async function pickByTitle(page: Page, box: Locator, title: string): Promise<void> {
-  await box.click();
+  await wheelTap(box);
   const wheel = page.getByTestId('drum-roller-wheel');
   await expect(wheel).toBeVisible();
-  const index = await wheel.evaluate(async (element, wanted) => {
-    const content = element.firstElementChild as HTMLElement;
-    const pad = parseFloat(getComputedStyle(content).paddingTop);
-    // Only the rows near the centre are drawn: move the wheel on until the title shows.
-    for (let y = 0; y <= element.scrollHeight; y += 35 * 20) {
-      const text = Array.from(content.querySelectorAll('div')).find(
-        (d) => d.childElementCount === 0 && d.textContent === wanted,
+  // Only the rows near the centre are drawn: turn the wheel on until the title shows.
+  const rowOf = (wanted: string): Promise<number> =>
+    wheel.evaluate((element, text) => {
+      const content = element.firstElementChild as HTMLElement;
+      const pad = parseFloat(getComputedStyle(content).paddingTop);
+      const cell = Array.from(content.querySelectorAll('div')).find(
+        (d) => d.childElementCount === 0 && d.textContent === text,
       );
-      const row = text?.parentElement;
-      if (row) {
-        const offset = row.getBoundingClientRect().top - content.getBoundingClientRect().top - pad;
-        return Math.max(Math.round(offset / 35), 0);
-      }
-      element.scrollTop = y;
-      await new Promise((resolve) => setTimeout(resolve, 60));
-    }
-    return -1;
-  }, title);
+      const row = cell?.parentElement;
+      if (!row) return -1;
+      const offset = row.getBoundingClientRect().top - content.getBoundingClientRect().top - pad;
+      return Math.max(Math.round(offset / 35), 0);
+    }, wanted);
+  let index = await rowOf(title);
+  for (let turn = 0; index < 0 && turn < 100; turn += 1) {
+    await turnWheelOver(wheel, 35 * 20);
+    index = await rowOf(title);
+  }
   expect(index).toBeGreaterThanOrEqual(0);
-  await wheel.evaluate(
-    (element, y) => {
-      element.scrollTop = y;
-    },
-    index * ROW_HEIGHT + 12,
-  );
+  const at = await wheel.evaluate((element) => element.scrollTop);
+  await turnWheelOver(wheel, index * ROW_HEIGHT + 12 - at);
   // The web build snaps the wheel onto the row once it is still, as the phone does.
   await expect
     .poll(() => wheel.evaluate((element) => Math.round(element.scrollTop)), { timeout: 3000 })
     .toBe(index * ROW_HEIGHT);
-  await page.getByRole('button', { name: 'OK' }).click();
+  await wheelTap(page.getByRole('button', { name: 'OK' }));
   await expect(wheel).toHaveCount(0);
 }
 
 /** Opens the picker of `box`, turns its wheel to row `index`, waits for it to rest and taps OK. */
 export async function pickAt(page: Page, box: Locator, index: number): Promise<void> {
-  await box.click();
+  await wheelTap(box);
   const wheel = page.getByTestId('drum-roller-wheel');
   await expect(wheel).toBeVisible();
-  await wheel.evaluate(
-    (element, y) => {
-      element.scrollTop = y;
-    },
-    index * ROW_HEIGHT - 10,
-  );
+  const at = await wheel.evaluate((element) => element.scrollTop);
+  await turnWheelOver(wheel, index * ROW_HEIGHT - 10 - at);
   await expect
     .poll(() => wheel.evaluate((element) => Math.round(element.scrollTop)), { timeout: 3000 })
     .toBe(index * ROW_HEIGHT);
-  await page.getByRole('button', { name: 'OK' }).click();
+  await wheelTap(page.getByRole('button', { name: 'OK' }));
   await expect(wheel).toHaveCount(0);
 }
 

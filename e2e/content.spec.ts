@@ -1,6 +1,7 @@
 import { appUrl, expect, openTestValues, standInUrl, test } from './fixtures';
 import { loggedInTabs } from './member_road';
 import { watchFaults } from './page_faults';
+import { wheelTap } from './hand';
 
 test.describe('coupon tab', () => {
   test.use({
@@ -13,7 +14,7 @@ test.describe('coupon tab', () => {
   }) => {
     const watch = watchFaults(page);
     await loggedInTabs(page);
-    await page.getByTestId('tab-coupon').click();
+    await wheelTap(page.getByTestId('tab-coupon'));
     const frameElement = page.locator('iframe[data-testid="coupon-web-view"]');
     await expect(frameElement).toHaveAttribute('src', `${standInUrl()}/stand-in/coupon/index.html`);
     const site = page.frameLocator('iframe[data-testid="coupon-web-view"]');
@@ -23,12 +24,12 @@ test.describe('coupon tab', () => {
     await expect(site.locator('#member')).toContainText('appType=Android');
     await expect(site.locator('#member')).toContainText('membershipNum=100012340011');
     await expect(site.locator('#member')).toContainText('appToken=set');
-    await site.locator('#position-button').click();
+    await wheelTap(site.locator('#position-button'));
     await expect(site.locator('#position')).toHaveText(
       '{"latitude":"35.6812","longitude":"139.7671","result":"0"}',
     );
     // A page of the site: the link stays inside the web view.
-    await site.locator('#tag-link').click();
+    await wheelTap(site.locator('#tag-link'));
     await expect(site.locator('#title')).toHaveText('タグから探す');
     await openTestValues(site);
     await expect(site.locator('#member')).toContainText('result=0');
@@ -47,11 +48,11 @@ test.describe('coupon tab', () => {
   test('a foreign link asks before leaving; the site stays', async ({ page }) => {
     const watch = watchFaults(page);
     await page.goto(`${appUrl()}/?route=tabs`);
-    await page.getByTestId('tab-coupon').click();
+    await wheelTap(page.getByTestId('tab-coupon'));
     const site = page.frameLocator('iframe[data-testid="coupon-web-view"]');
     await openTestValues(site);
     await expect(site.locator('#member')).toContainText('result=0');
-    await site.locator('#outside').click();
+    await wheelTap(site.locator('#outside'));
     await expect(page.getByText(/外部サイトに移動します。/)).toBeVisible();
     await expect(site.locator('#title')).toHaveText('QUVクーポン');
     expect(await watch.faults()).toEqual([]);
@@ -65,10 +66,10 @@ test.describe('embedded web pages', () => {
     const watch = watchFaults(page);
     await page.goto(`${appUrl()}/?route=questions_web_page`);
     await expect(page.getByText('QUV総合案内サービスセンター【ナビダイヤル】')).toBeVisible();
-    await page.getByText('会員手続きなどのよくあるご質問').click();
+    await wheelTap(page.getByText('会員手続きなどのよくあるご質問'));
     const faq = page.frameLocator('iframe[data-testid="member-procedure-etc-web-page-web-view"]');
     await expect(faq.locator('#title')).toHaveText('会員手続きなどのよくあるご質問');
-    await page.getByTestId('web-bar-close').click();
+    await wheelTap(page.getByTestId('web-bar-close'));
     await expect(page.getByTestId('member-procedure-etc-web-page')).toHaveCount(0);
     expect(await watch.faults()).toEqual([]);
   });
@@ -96,9 +97,9 @@ test('the terms of use open from the terms agreement as the packaged document', 
   const watch = watchFaults(page);
   await page.goto(`${appUrl()}/`);
   await expect(page.getByText('DummyIDを選択ください')).toBeVisible({ timeout: 20_000 });
-  await page.getByText('選択完了').click();
+  await wheelTap(page.getByText('選択完了'));
   await expect(page.getByTestId('terms-agreement-page')).toBeVisible();
-  await page.getByRole('button', { name: 'QUVアプリ利用規約' }).click();
+  await wheelTap(page.getByRole('button', { name: 'QUVアプリ利用規約' }));
   const terms = page.frameLocator('iframe[data-testid="quv-app-terms-web-page-web-view"]');
   await expect(terms.locator('h1')).toHaveText('QUVアプリ利用規約');
   await expect(
@@ -115,7 +116,7 @@ test('a notice with coupons opens from the home list with its coupon block, whic
   // The notice's row in the home tab's list of the club's notices.
   const row = page.getByRole('button', { name: /提携ガソリンスタンドの割引クーポン/ });
   await expect(row).toBeVisible({ timeout: 20_000 });
-  await row.click();
+  await wheelTap(row);
   await expect(page.getByText('提携ガソリンスタンドの割引クーポン').first()).toBeVisible();
   await expect(page.getByText('ご利用可能なクーポン')).toBeVisible();
   const block = page.frameLocator('iframe[data-testid="coupon-block-web-view"]');
@@ -123,7 +124,7 @@ test('a notice with coupons opens from the home list with its coupon block, whic
   await expect(block.locator('#coupons')).toHaveText('coupons: C20001,C20002');
   await expect(block.locator('#member')).toContainText('result=0');
   await expect(block.locator('#member')).toContainText('membershipNum=');
-  await block.locator('#card-button').click();
+  await wheelTap(block.locator('#card-button'));
   await expect(block.locator('#card')).toHaveText('{"result":"0"}');
   expect(await watch.faults()).toEqual([]);
 });

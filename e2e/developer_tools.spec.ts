@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { apiClient, loginAs } from '../server/src/routes/lib/testing';
 import { appUrl, expect, test } from './fixtures';
+import { wheelTap } from './hand';
 
 /** Collects page errors; the test fails on any of them or on an error boundary. */
 function watchErrors(page: Page): string[] {
@@ -11,7 +12,7 @@ function watchErrors(page: Page): string[] {
 }
 
 async function openViewer(page: Page): Promise<void> {
-  await page.getByTestId('ut-tool-db').click();
+  await wheelTap(page.getByTestId('ut-tool-db'));
   await expect(page.getByText('DB一覧')).toBeVisible();
 }
 
@@ -25,15 +26,15 @@ test('the ut build shows the developer panel and its viewer', async ({ page }) =
   await expect.poll(async () => (await panel.boundingBox())?.x).toBe(375 - 28);
   const docked = await panel.boundingBox();
   expect(docked?.y).toBe(44);
-  await page.getByTestId('ut-tool-handle').click();
+  await wheelTap(page.getByTestId('ut-tool-handle'));
   await expect(page.getByText('0.6.010')).toBeInViewport();
   await expect
     .poll(async () => (await panel.boundingBox())?.x)
     .toBe(375 - ((docked?.width ?? 0) + 8));
 
   // A screen id and a number make the dummy user id.
-  await page.getByTestId('ut-tool-screen-0').click();
-  await page.getByTestId('ut-tool-number-7').click();
+  await wheelTap(page.getByTestId('ut-tool-screen-0'));
+  await wheelTap(page.getByTestId('ut-tool-number-7'));
   await expect(page.getByTestId('ut-tool-dummy-id')).toHaveText('DFT00000-007');
 
   // Dragged beyond the top left corner, the panel stops there.
@@ -49,12 +50,12 @@ test('the ut build shows the developer panel and its viewer', async ({ page }) =
   await openViewer(page);
   // Docked again, the panel leaves the viewer free.
   // The first tap after a drag docks the panel at the right edge, at its height.
-  await page.getByTestId('ut-tool-handle').click();
+  await wheelTap(page.getByTestId('ut-tool-handle'));
   await expect.poll(async () => await panel.boundingBox()).toMatchObject({ x: 375 - 28, y: 0 });
-  await page.getByTestId('db-source-環境情報').click();
+  await wheelTap(page.getByTestId('db-source-環境情報'));
   await expect(page.getByText('ログイン済みフラグ')).toBeVisible();
-  await page.getByTestId('tool-app-bar-back').click();
-  await page.getByTestId('tool-app-bar-close').click();
+  await wheelTap(page.getByTestId('tool-app-bar-back'));
+  await wheelTap(page.getByTestId('tool-app-bar-close'));
   await expect(page.getByText('DB一覧')).toHaveCount(0);
   await expect(page.getByText('Something went wrong')).toHaveCount(0);
   expect(errors).toEqual([]);
@@ -65,17 +66,17 @@ const LEGACY_UUID = '3e5f7a90-1b2c-4d3e-8f4a-5b6c7d8e9f01';
 
 async function confirmDummyId(page: Page): Promise<void> {
   await expect(page.getByText('DummyIDを選択ください')).toBeVisible();
-  await page.getByText('選択完了').click();
+  await wheelTap(page.getByText('選択完了'));
 }
 
 async function inject(page: Page, key: string, caption: string, value: string): Promise<void> {
   await page.getByTestId(`transfer-input-${key}`).fill(value);
-  await page.getByTestId(`transfer-button-${key}`).click();
+  await wheelTap(page.getByTestId(`transfer-button-${key}`));
   await expect(page.getByTestId('transfer-snack-bar')).toHaveText(`${caption}を投入成功しました。`);
 }
 
 async function showSource(page: Page, name: string): Promise<void> {
-  await page.getByTestId(`db-source-${name}`).click();
+  await wheelTap(page.getByTestId(`db-source-${name}`));
   await expect(page.getByTestId('db-detail-page')).toBeVisible();
 }
 
@@ -87,7 +88,7 @@ test('injected legacy data is taken over by the next start', async ({ page }) =>
 
   // Over the splash's dialog: the viewer, then the injection page.
   await openViewer(page);
-  await page.getByTestId('db-source-移行用データ投入').click();
+  await wheelTap(page.getByTestId('db-source-移行用データ投入'));
   await expect(page.getByText('移行データ投入')).toBeVisible();
   await inject(page, 'token', 'アプリトークン', token);
   await inject(page, 'uuid', '端末識別子', LEGACY_UUID);
@@ -107,12 +108,12 @@ test('injected legacy data is taken over by the next start', async ({ page }) =>
   await expect(page.getByTestId('db-value-0-移行処理済み(TRANSFER_APP_DATA_FINISHED)')).toHaveText(
     'true',
   );
-  await page.getByTestId('tool-app-bar-back').click();
+  await wheelTap(page.getByTestId('tool-app-bar-back'));
 
   await showSource(page, '環境情報');
   await expect(page.getByTestId('db-value-0-端末識別子')).toHaveText(LEGACY_UUID);
   await expect(page.getByTestId('db-value-0-ログイン済みフラグ')).toHaveText('true');
-  await page.getByTestId('tool-app-bar-back').click();
+  await wheelTap(page.getByTestId('tool-app-bar-back'));
 
   // The start's re-authentication stored the logged-in demo member's row.
   await showSource(page, '会員情報');

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { watchFaults } from './page_faults';
 import { startAsReturningMember } from './returning_member';
+import { placement, wheelTap, wheelTo } from './hand';
 
 test('a logged-in member sees the home lists, opens a row and the member-card sheet', async ({
   page: first,
@@ -17,42 +18,42 @@ test('a logged-in member sees the home lists, opens a row and the member-card sh
   // "もっとみる" shows more messages.
   const rows = page.locator('[data-testid^="message-"]:not([data-testid$="-name"])');
   await expect(rows).toHaveCount(3);
-  await page.getByTestId('more-messages').click();
+  await wheelTap(page.getByTestId('more-messages'));
   expect(await rows.count()).toBeGreaterThan(3);
 
   // A row opens the message's detail route; back on the home tab.
-  await rows.first().click();
+  await wheelTap(rows.first());
   await expect(page.locator('[data-testid="notification-detail-page"]').first()).toBeVisible();
-  await page.getByTestId('tab-home').last().click();
+  await wheelTap(page.getByTestId('tab-home').last());
   await expect(page.getByTestId('tab-home')).toHaveCount(1);
 
   // The campaigns at the bottom.
-  await page.getByTestId('campaign-header').scrollIntoViewIfNeeded();
+  await wheelTo(page.getByTestId('campaign-header'));
   await expect(page.locator('[data-testid^="campaign-tile-"]')).toHaveCount(4);
 
   // The member details from the header, and back with the home tab.
-  await page.getByTestId('header-member-detail').click();
+  await wheelTap(page.getByTestId('header-member-detail'));
   await expect(page.getByTestId('member-detail-page')).toBeVisible();
   await expect(page.getByTestId('detail-number')).toContainText('1000　1234　0011');
-  await page.getByTestId('loan-limit-link').click();
+  await wheelTap(page.getByTestId('loan-limit-link'));
   await expect(page.getByTestId('loan-time-limit-page')).toBeVisible();
-  await page.getByTestId('tab-home').last().click();
+  await wheelTap(page.getByTestId('tab-home').last());
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByTestId('member-detail-page')).toHaveCount(0);
   await expect(page.getByTestId('loan-time-limit-page')).toHaveCount(0);
   await expect(page.getByTestId('tab-menu')).toHaveCount(1);
 
   // On another tab the centre button opens the member-card sheet.
-  await page.getByTestId('tab-menu').click();
+  await wheelTap(page.getByTestId('tab-menu'));
   await expect(page.getByTestId('tab-page-メニュー')).toBeVisible();
-  await page.getByTestId('member-card-button').click();
+  await wheelTap(page.getByTestId('member-card-button'));
   const sheet = page.getByTestId('member-card-sheet');
   await expect(sheet).toBeVisible();
   await expect(sheet.getByText('有効期限：')).toBeVisible();
   // The sheet slides in from the bottom.
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/member-card-sheet.png' });
-  await sheet.getByTestId('sheet-member-detail').click();
+  await wheelTap(sheet.getByTestId('sheet-member-detail'));
   await expect(page.getByTestId('member-detail-page')).toBeVisible();
   await expect(page.getByTestId('member-card-sheet')).toHaveCount(0);
   expect(await watch.faults()).toEqual([]);
@@ -120,3 +121,25 @@ for (const row of KINDS) {
     expect(await watch.faults()).toEqual([]);
   });
 }
+
+test('the home tab scrolls to its end by wheel, and the member-card button brings it back to the top', async ({
+  page: first,
+}) => {
+  const page = await startAsReturningMember(first, 'quv-taro');
+  const watch = watchFaults(page);
+  const list = page.getByTestId('home-list');
+  await expect(page.getByText('QUVからのお知らせ')).toBeVisible();
+  const header = page.getByTestId('header-member-detail');
+  const lastTile = page.locator('[data-testid^="campaign-tile-"]').last();
+  await wheelTo(lastTile);
+  expect((await placement(header)).state, 'the header has left the screen').toBe('outside');
+  await expect(page.getByTestId('quv-bottom-bar')).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: 'test-results/home-tab-end.png' });
+
+  // On the home tab the member-card button scrolls the list back to its top instead of opening the card.
+  await wheelTap(page.getByTestId('member-card-button'));
+  await expect.poll(async () => (await placement(header)).state).toBe('ok');
+  expect(await list.evaluate((element) => element.scrollTop)).toBe(0);
+  await expect(page.getByTestId('member-card-sheet')).toHaveCount(0);
+  expect(await watch.faults()).toEqual([]);
+});

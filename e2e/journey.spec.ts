@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { appUrl, expect, test } from './fixtures';
 import { watchFaults } from './page_faults';
+import { wheelTap, wheelTo } from './hand';
 
 // One member's whole road from the plain address, as a member walks it: first
 // start, terms, login top, login, home, member details, coupons, menu and its
@@ -74,26 +75,26 @@ test('a member walks the whole road: first start to logout', async ({ page }) =>
     await page.goto(`${appUrl()}/`);
     await expect(page.getByTestId('splash-page')).toBeVisible();
     await expect(page.getByText('DummyIDを選択ください')).toBeVisible({ timeout: 20_000 });
-    await page.getByText('選択完了').click();
+    await wheelTap(page.getByText('選択完了'));
     await expect(page.getByTestId('terms-agreement-page')).toBeVisible();
     await expect(page.getByText('利用規約許諾')).toBeVisible();
     await done('first start', ['/v1/rescues/update-checks', '/v1/rescues/masters']);
   });
 
   await test.step('terms agreed: the login top', async () => {
-    await page.getByRole('checkbox').click();
-    await page.getByRole('button', { name: 'アプリの利用をはじめる' }).click();
+    await wheelTap(page.getByRole('checkbox'));
+    await wheelTap(page.getByRole('button', { name: 'アプリの利用をはじめる' }));
     await expect(page.getByTestId('login-top-page')).toBeVisible();
     // First use: the club's join page, and back to the login top.
-    await page.getByRole('button', { name: 'はじめてご利用の方' }).click();
+    await wheelTap(page.getByRole('button', { name: 'はじめてご利用の方' }));
     const firstUse = page.getByTestId('first-use-page');
     await expect(firstUse).toBeVisible();
-    await firstUse.getByText('QUVへの入会申し込み', { exact: true }).click();
+    await wheelTap(firstUse.getByText('QUVへの入会申し込み', { exact: true }));
     const join = page.frameLocator('iframe[data-testid$="-web-view"]');
     await expect(join.locator('#title')).toHaveText('QUVへの入会申し込み');
-    await page.getByTestId('web-bar-close').click();
+    await wheelTap(page.getByTestId('web-bar-close'));
     await expect(firstUse).toBeVisible();
-    await firstUse.getByTestId('app-bar-back').click();
+    await wheelTap(firstUse.getByTestId('app-bar-back'));
     await expect(page.getByTestId('login-top-page')).toBeVisible();
     await done('terms', []);
   });
@@ -110,18 +111,18 @@ test('a member walks the whole road: first start to logout', async ({ page }) =>
       ).__quvTest;
       await hooks.QuvSpUtil.instance.setBool('IS_ADVANCE_INFO_REGIST_SHOWED', true);
     });
-    await page.getByRole('button', { name: 'ログインする' }).click();
+    await wheelTap(page.getByRole('button', { name: 'ログインする' }));
     const form = page.getByTestId('login-page');
     // The help on application numbers and temporary passwords, and back to the form.
-    await form.getByText('申込番号・仮パスワードについて').click();
+    await wheelTap(form.getByText('申込番号・仮パスワードについて'));
     await expect(page.getByTestId('application-password-page')).toBeVisible();
     await expect(page.getByTestId('application-password-sample')).toBeVisible();
-    await page.getByTestId('application-password-page').getByTestId('app-bar-back').click();
+    await wheelTap(page.getByTestId('application-password-page').getByTestId('app-bar-back'));
     await expect(page.getByTestId('application-password-page')).toHaveCount(0);
     await expect(form).toBeVisible();
     await form.getByTestId('login-id').getByTestId('form-field').fill('quv-taro');
     await form.getByTestId('login-password').getByTestId('form-field').fill('quv12345');
-    await form.getByTestId('login-submit').click();
+    await wheelTap(form.getByTestId('login-submit'));
     await expect(page.getByTestId('tabs-page')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('home-page')).toBeVisible();
     await expect(page.getByText('あなた宛のメッセージ')).toBeVisible();
@@ -130,33 +131,33 @@ test('a member walks the whole road: first start to logout', async ({ page }) =>
   });
 
   await test.step('member details from the card header', async () => {
-    await page.getByTestId('header-member-detail').click();
+    await wheelTap(page.getByTestId('header-member-detail'));
     await expect(page.getByTestId('member-detail-page')).toBeVisible();
     await expect(page.getByTestId('detail-number')).toContainText('1000　1234　0011');
-    await page.getByTestId('tab-home').last().click();
+    await wheelTap(page.getByTestId('tab-home').last());
     await expect(page.getByTestId('member-detail-page')).toHaveCount(0);
     await done('member details', []);
   });
 
   await test.step("a notice's detail page opens in the app's browser", async () => {
-    await page.getByText('大雪に伴うロードサービスのご案内').first().click();
+    await wheelTap(page.getByText('大雪に伴うロードサービスのご案内').first());
     await expect(page.getByTestId('notification-detail-page').first()).toBeVisible();
-    await page.getByRole('button', { name: '詳細を見る' }).click();
+    await wheelTap(page.getByRole('button', { name: '詳細を見る' }));
     await expect(page.getByTestId('common-web-view')).toBeVisible();
     await expect(page.getByTestId('common-web-view-web-view')).toHaveAttribute(
       'src',
       /\/stand-in\/info\/snow\.html/,
     );
-    await page.getByTestId('web-bar-close').click();
+    await wheelTap(page.getByTestId('web-bar-close'));
     await expect(page.getByTestId('common-web-view')).toHaveCount(0);
-    await page.getByTestId('tab-home').last().click();
+    await wheelTap(page.getByTestId('tab-home').last());
     await expect(page.getByTestId('notification-detail-page')).toHaveCount(0);
     await expect(page.getByTestId('home-page')).toBeVisible();
     await done('notice in the app browser', []);
   });
 
   await test.step('coupons tab: the club coupon site', async () => {
-    await page.getByTestId('tab-coupon').click();
+    await wheelTap(page.getByTestId('tab-coupon'));
     await expect(page.locator('iframe[data-testid="coupon-web-view"]')).toBeVisible();
     const site = page.frameLocator('iframe[data-testid="coupon-web-view"]');
     await expect(site.locator('#title')).toHaveText('QUVクーポン');
@@ -164,67 +165,67 @@ test('a member walks the whole road: first start to logout', async ({ page }) =>
   });
 
   await test.step('menu: notification choices, about the app', async () => {
-    await page.getByTestId('tab-menu').click();
+    await wheelTap(page.getByTestId('tab-menu'));
     await expect(page.getByTestId('menu-page')).toBeVisible();
-    await page.getByTestId('menu-notification').click();
+    await wheelTap(page.getByTestId('menu-notification'));
     await expect(page.getByTestId('notification-setting-page')).toBeVisible();
     await expect(page.locator('[data-testid^="genre-0"]').first()).toBeVisible();
-    await page.getByTestId('tab-menu').last().click();
+    await wheelTap(page.getByTestId('tab-menu').last());
     await expect(page.getByTestId('notification-setting-page')).toHaveCount(0);
-    await page.getByTestId('menu-about').scrollIntoViewIfNeeded();
-    await page.getByTestId('menu-about').click();
+    await wheelTo(page.getByTestId('menu-about'));
+    await wheelTap(page.getByTestId('menu-about'));
     await expect(page.getByTestId('about-version')).toContainText('QUVアプリ\u3000Version ');
-    await page.getByTestId('tab-menu').last().click();
+    await wheelTap(page.getByTestId('tab-menu').last());
     await done('menu', []);
   });
 
   await test.step('menu: push settings, help and information pages', async () => {
     const menu = page.getByTestId('menu-page');
     const backToMenu = async (): Promise<void> => {
-      await page.getByTestId('tab-menu').last().click();
+      await wheelTap(page.getByTestId('tab-menu').last());
       await expect(menu).toBeVisible();
     };
-    await page.getByTestId('menu-push').scrollIntoViewIfNeeded();
-    await page.getByTestId('menu-push').click();
+    await wheelTo(page.getByTestId('menu-push'));
+    await wheelTap(page.getByTestId('menu-push'));
     await expect(page.getByTestId('push-notification-setting-page')).toBeVisible();
     await backToMenu();
 
-    await menu.getByText('よくあるご質問', { exact: true }).scrollIntoViewIfNeeded();
-    await menu.getByText('よくあるご質問', { exact: true }).click();
+    await wheelTo(menu.getByText('よくあるご質問', { exact: true }));
+    await wheelTap(menu.getByText('よくあるご質問', { exact: true }));
     await expect(page.getByTestId('questions-web-page')).toBeVisible();
-    await page.getByText('会員手続きなどのよくあるご質問').click();
+    await wheelTap(page.getByText('会員手続きなどのよくあるご質問'));
     const faq = page.frameLocator('iframe[data-testid="member-procedure-etc-web-page-web-view"]');
     await expect(faq.locator('#title')).toHaveText('会員手続きなどのよくあるご質問');
-    await page.getByTestId('web-bar-close').click();
+    await wheelTap(page.getByTestId('web-bar-close'));
     await expect(page.getByTestId('member-procedure-etc-web-page')).toHaveCount(0);
-    await page.getByText('QUVスマートフォンアプリのよくあるご質問').click();
+    await wheelTap(page.getByText('QUVスマートフォンアプリのよくあるご質問'));
     const appFaq = page.frameLocator('iframe[data-testid$="-web-view"]');
     await expect(appFaq.locator('#title')).toHaveText('QUVスマートフォンアプリのよくあるご質問');
-    await page.getByTestId('web-bar-close').click();
+    await wheelTap(page.getByTestId('web-bar-close'));
     await expect(page.getByTestId('questions-web-page')).toBeVisible();
     await backToMenu();
 
     for (const title of ['各種手続きサポート', 'ロードサービス料金のご案内', 'お問い合わせ']) {
-      await menu.getByText(title, { exact: true }).scrollIntoViewIfNeeded();
-      await menu.getByText(title, { exact: true }).click();
+      await wheelTo(menu.getByText(title, { exact: true }));
+      await wheelTap(menu.getByText(title, { exact: true }));
       const site = page.frameLocator('iframe[data-testid$="-web-view"]');
       await expect(site.locator('#title')).toHaveText(title);
-      await page.getByTestId('web-bar-close').click();
+      await wheelTap(page.getByTestId('web-bar-close'));
       await expect(menu).toBeVisible();
     }
 
-    await menu.getByText('プライバシーポリシー', { exact: true }).scrollIntoViewIfNeeded();
-    await menu.getByText('プライバシーポリシー', { exact: true }).click();
+    await wheelTo(menu.getByText('プライバシーポリシー', { exact: true }));
+    await wheelTap(menu.getByText('プライバシーポリシー', { exact: true }));
     await expect(page.getByTestId('privacy-policy-web-page')).toBeVisible();
     await backToMenu();
     await done('menu pages', []);
   });
 
   await test.step('logout, confirmed: the login top', async () => {
-    await page.getByTestId('menu-logout').scrollIntoViewIfNeeded();
-    await page.getByTestId('menu-logout').click();
+    await wheelTo(page.getByTestId('menu-logout'));
+    await wheelTap(page.getByTestId('menu-logout'));
     await expect(page.getByText('本当にログアウトしますか？')).toBeVisible();
-    await page.getByRole('button', { name: 'はい' }).click();
+    await wheelTap(page.getByRole('button', { name: 'はい' }));
     await expect(page.getByTestId('login-top-page')).toBeVisible();
     await done('logout', ['/v1/logouts']);
   });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { appUrl, expect, test } from './fixtures';
 import { watchFaults } from './page_faults';
+import { tap, wheelTap, wheelTo } from './hand';
 
 interface Hooks {
   QuvSpUtil: { instance: { setBool(key: string, value: boolean): Promise<boolean | null> } };
@@ -13,7 +14,7 @@ const LOCK_TEXT =
 /** The ut build asks for the dummy user first; the start-up goes on with the button. */
 async function confirmDummyId(page: Page): Promise<void> {
   await expect(page.getByText('DummyIDを選択ください')).toBeVisible();
-  await page.getByText('選択完了').click();
+  await tap(page.getByText('選択完了'));
 }
 
 /** The member has seen the advance-information intro, so a login ends on the home tab. */
@@ -30,14 +31,14 @@ async function toLoginTop(page: Page): Promise<void> {
   await page.goto(`${appUrl()}/`);
   await confirmDummyId(page);
   await expect(page.getByTestId('terms-agreement-page')).toBeVisible();
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: 'アプリの利用をはじめる' }).click();
+  await tap(page.getByRole('checkbox'));
+  await tap(page.getByRole('button', { name: 'アプリの利用をはじめる' }));
   await expect(page.getByTestId('login-top-page')).toBeVisible();
   await expect(page.getByText('QUV会員専用')).toBeVisible();
 }
 
 async function toLogin(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'ログインする' }).click();
+  await tap(page.getByRole('button', { name: 'ログインする' }));
   await expect(page.getByTestId('login-page')).toBeVisible();
 }
 
@@ -45,7 +46,7 @@ async function fillLogin(page: Page, id: string, password: string): Promise<void
   const form = page.getByTestId('login-page');
   await form.getByTestId('login-id').getByTestId('form-field').fill(id);
   await form.getByTestId('login-password').getByTestId('form-field').fill(password);
-  await form.getByTestId('login-submit').click();
+  await wheelTap(form.getByTestId('login-submit'));
 }
 
 async function expectHome(page: Page): Promise<void> {
@@ -77,7 +78,7 @@ test('a member who must set a personal password registers it and reaches the hom
   await expect(regist.getByText('本パスワード登録')).toBeVisible();
   await regist.getByTestId('regist-password').getByTestId('form-field').fill('e2eNewPass7');
   await regist.getByTestId('regist-password-again').getByTestId('form-field').fill('e2eNewPass7');
-  await regist.getByTestId('regist-submit').click();
+  await tap(regist.getByTestId('regist-submit'));
   await expectHome(page);
   expect(await watch.faults()).toEqual([]);
 });
@@ -93,7 +94,7 @@ test('a member in use on another device moves it here and reaches the home tab',
   const change = page.getByTestId('device-change-page');
   await expect(change).toBeVisible();
   await expect(change.getByText('他の端末でログイン中です。')).toBeVisible();
-  await change.getByTestId('device-change-submit').click();
+  await tap(change.getByTestId('device-change-submit'));
   await expectHome(page);
   expect(await watch.faults()).toEqual([]);
 });
@@ -111,6 +112,12 @@ test('five wrong passwords lock the form, and it is still locked after a reload'
     await expect(
       form.getByText('ログインID/会員番号またはパスワードが正しくありません。'),
     ).toBeVisible();
+    if (i === 1) {
+      // The refused form is taller than the screen: the wheel brings its help links up.
+      await wheelTo(form.getByText('ログインでお困りの方'));
+      await expect(form.getByText('パスワードを忘れた方はこちら')).toBeInViewport({ ratio: 1 });
+      await page.screenshot({ path: 'test-results/login-refused-end.png' });
+    }
     // The button is off for three seconds after each refusal.
     await expect(button).toBeEnabled({ timeout: 5000 });
   }

@@ -7,6 +7,7 @@ import { findChromium } from './chromium';
 import { appUrl, expect, test } from './fixtures';
 import { watchFaults } from './page_faults';
 import { writeQrVideo } from './qr_video';
+import { wheelTap } from './hand';
 
 interface Hooks {
   QuvSpUtil: { instance: { setBool(key: string, value: boolean): Promise<boolean | null> } };
@@ -38,7 +39,7 @@ test.use({
 
 async function confirmDummyId(page: Page): Promise<void> {
   await expect(page.getByText('DummyIDを選択ください')).toBeVisible();
-  await page.getByText('選択完了').click();
+  await wheelTap(page.getByText('選択完了'));
 }
 
 async function introSeen(page: Page): Promise<void> {
@@ -53,16 +54,16 @@ async function toLoginTop(page: Page): Promise<void> {
   await page.goto(`${appUrl()}/`);
   await confirmDummyId(page);
   await expect(page.getByTestId('terms-agreement-page')).toBeVisible();
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: 'アプリの利用をはじめる' }).click();
+  await wheelTap(page.getByRole('checkbox'));
+  await wheelTap(page.getByRole('button', { name: 'アプリの利用をはじめる' }));
   await expect(page.getByTestId('login-top-page')).toBeVisible();
   await introSeen(page);
 }
 
 async function toProvisionalLogin(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'はじめてご利用の方' }).click();
+  await wheelTap(page.getByRole('button', { name: 'はじめてご利用の方' }));
   await expect(page.getByTestId('first-use-page')).toBeVisible();
-  await page.getByRole('button', { name: '仮会員証、登録用二次元コードを持っている' }).click();
+  await wheelTap(page.getByRole('button', { name: '仮会員証、登録用二次元コードを持っている' }));
   await expect(page.getByTestId('provisional-login-page')).toBeVisible();
 }
 
@@ -80,7 +81,7 @@ test('a provisional member logs in with the application number and reaches the h
   const form = page.getByTestId('provisional-login-page');
   await form.getByTestId('provisional-number').getByTestId('form-field').fill('A260401002');
   await form.getByTestId('provisional-password').getByTestId('form-field').fill('quv12345');
-  await form.getByTestId('provisional-submit').click();
+  await wheelTap(form.getByTestId('provisional-submit'));
   await expectHome(page);
   expect(await watch.faults()).toEqual([]);
 });
@@ -89,10 +90,11 @@ test('the scanner reads the code the camera shows and logs the member in', async
   const watch = watchFaults(page);
   await toLoginTop(page);
   await toProvisionalLogin(page);
-  await page
-    .getByTestId('provisional-login-page')
-    .getByRole('button', { name: '二次元コードをカメラで読み取る' })
-    .click();
+  await wheelTap(
+    page
+      .getByTestId('provisional-login-page')
+      .getByRole('button', { name: '二次元コードをカメラで読み取る' }),
+  );
   await expect(page.getByTestId('qr-code-page')).toBeVisible();
   await expect(page.getByText('二次元コード読み取り')).toBeVisible();
   await expectHome(page);
@@ -104,16 +106,16 @@ test('the scanner reads the code the camera shows and logs the member in', async
 test('the web registration step through the stand-in pages ends logged in', async ({ page }) => {
   const watch = watchFaults(page);
   await toLoginTop(page);
-  await page.getByRole('button', { name: 'ログインする' }).click();
+  await wheelTap(page.getByRole('button', { name: 'ログインする' }));
   const form = page.getByTestId('login-page');
   await form.getByTestId('login-id').getByTestId('form-field').fill('quv-webreg');
   await form.getByTestId('login-password').getByTestId('form-field').fill('quv12345');
-  await form.getByTestId('login-submit').click();
-  await page.getByRole('button', { name: 'OK' }).click();
+  await wheelTap(form.getByTestId('login-submit'));
+  await wheelTap(page.getByRole('button', { name: 'OK' }));
   await expect(page.getByTestId('advanced-registration-page')).toBeVisible();
   const step = page.locator('iframe').first().contentFrame();
   await expect(step.getByText('ご登録内容の確認', { exact: true })).toBeVisible();
-  await step.getByRole('button', { name: '確認して次へ' }).click();
+  await wheelTap(step.getByRole('button', { name: '確認して次へ' }));
   await expectHome(page);
   expect(await watch.faults()).toEqual([]);
 });
@@ -121,14 +123,14 @@ test('the web registration step through the stand-in pages ends logged in', asyn
 test('the member-portal registration page logs a new member in', async ({ page }) => {
   const watch = watchFaults(page);
   await toLoginTop(page);
-  await page.getByRole('button', { name: 'はじめてご利用の方' }).click();
-  await page.getByRole('button', { name: '会員証を持っている' }).click();
+  await wheelTap(page.getByRole('button', { name: 'はじめてご利用の方' }));
+  await wheelTap(page.getByRole('button', { name: '会員証を持っている' }));
   await expect(page.getByTestId('have-member-card-page')).toBeVisible();
-  await page.getByRole('button', { name: 'いいえ' }).click();
+  await wheelTap(page.getByRole('button', { name: 'いいえ' }));
   await expect(page.getByTestId('quv-my-page-regist-page')).toBeVisible();
   const portal = page.locator('iframe').first().contentFrame();
   await portal.getByLabel('登録する会員').selectOption('SSO-DEMO-PORTAL');
-  await portal.getByRole('button', { name: '登録する' }).click();
+  await wheelTap(portal.getByRole('button', { name: '登録する' }));
   await expectHome(page);
   expect(await watch.faults()).toEqual([]);
 });

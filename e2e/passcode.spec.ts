@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { apiClient, loginAs } from '../server/src/routes/lib/testing';
 import { appUrl, expect, test } from './fixtures';
 import { watchFaults } from './page_faults';
+import { tap } from './hand';
 
 interface Facade {
   getString(key: string): Promise<string | null>;
@@ -50,20 +51,20 @@ function preference(page: Page, key: string, kind: 'text' | 'int' = 'text'): Pro
 }
 
 async function typeDigits(page: Page, digits: string): Promise<void> {
-  for (const digit of digits) await page.getByTestId(`passcode-key-${digit}`).click();
+  for (const digit of digits) await tap(page.getByTestId(`passcode-key-${digit}`));
 }
 
 /** The member's road to the settings: the plain address, the splash, the menu tab, its row. */
 async function setPasscodeInSettings(page: Page): Promise<void> {
   await page.goto(`${appUrl()}/`);
   await expect(page.getByText('DummyIDを選択ください')).toBeVisible();
-  await page.getByText('選択完了').click();
+  await tap(page.getByText('選択完了'));
   await expect(page.getByTestId('tabs-page')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('tab', { name: 'メニュー' }).click();
+  await tap(page.getByRole('tab', { name: 'メニュー' }));
   await expect(page.getByTestId('menu-page')).toBeVisible();
-  await page.getByTestId('menu-passcode').click();
+  await tap(page.getByTestId('menu-passcode'));
   await expect(page.getByTestId('passcode-setting-page')).toBeVisible();
-  await page.getByText('パスコードをオンにする').click();
+  await tap(page.getByText('パスコードをオンにする'));
   await expect(page.getByTestId('passcode-page')).toBeVisible();
   await expect(page.getByText('新しいパスコードを入力してください。')).toBeVisible();
   await typeDigits(page, PASSCODE);
@@ -81,7 +82,7 @@ async function setPasscodeInSettings(page: Page): Promise<void> {
 async function startLocked(page: Page): Promise<void> {
   await page.goto(`${appUrl()}/`);
   await expect(page.getByText('DummyIDを選択ください')).toBeVisible();
-  await page.getByText('選択完了').click();
+  await tap(page.getByText('選択完了'));
   await expect(page.getByTestId('passcode-page')).toBeVisible();
   await expect(page.getByText('4桁のパスコードを入力してください。')).toBeVisible();
   // Only the lock: no logged-in screen is drawn, there is no way to close it.
@@ -125,7 +126,7 @@ test('five wrong entries log the member out and show the login top', async ({ pa
   ).toBeVisible();
   expect(await preference(page, 'APP_TOKEN')).toBeNull();
   expect(await preference(page, 'PASSCODE')).toBeNull();
-  await page.getByRole('button', { name: 'OK' }).click();
+  await tap(page.getByRole('button', { name: 'OK' }));
   await expect(page.getByTestId('passcode-page')).toHaveCount(0);
   await expect(page.getByTestId('login-top-page')).toBeVisible();
   await expect(page.getByTestId('tabs-page')).toHaveCount(0);
@@ -184,7 +185,7 @@ test('a return to the foreground locks again; a link that comes meanwhile waits 
   // Before 04:00 the return restarts through the splash, which asks again.
   const dummy = page.getByText('DummyIDを選択ください');
   await expect(page.getByTestId('passcode-page').or(dummy)).toBeVisible();
-  if (await dummy.isVisible()) await page.getByText('選択完了').click();
+  if (await dummy.isVisible()) await tap(page.getByText('選択完了'));
   await expect(page.getByTestId('passcode-page')).toBeVisible();
   await expect(page.getByTestId('passcode-page')).toHaveCount(1);
   await page.evaluate(async () => {

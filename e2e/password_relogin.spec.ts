@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { apiClient } from '../server/src/routes/lib/testing';
 import { appUrl, expect, test } from './fixtures';
 import { watchFaults } from './page_faults';
+import { turnWheelOver, wheelTap, wheelTo } from './hand';
 
 /** The demo member who re-registers here (no other browser test logs in with it). */
 const MEMBER = {
@@ -31,10 +32,7 @@ test.afterEach(async () => {
 
 /** Turns a wheel of the birth-date picker by `rows` rows (negative: up). */
 async function turnWheel(page: Page, name: string, rows: number): Promise<void> {
-  await page.getByTestId(`birthday-wheel-${name}`).evaluate((element, by) => {
-    element.scrollTop += by * 36;
-    element.dispatchEvent(new Event('scroll'));
-  }, rows);
+  await turnWheelOver(page.getByTestId(`birthday-wheel-${name}`), rows * 36);
 }
 
 test('a member re-registers the password and starts the app with it', async ({ page }) => {
@@ -43,19 +41,19 @@ test('a member re-registers the password and starts the app with it', async ({ p
   // login top, the member login and its link for a forgotten password.
   await page.goto(`${appUrl()}/`);
   await expect(page.getByText('DummyIDを選択ください')).toBeVisible();
-  await page.getByText('選択完了').click();
+  await wheelTap(page.getByText('選択完了'));
   await expect(page.getByTestId('terms-agreement-page')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: 'アプリの利用をはじめる' }).click();
+  await wheelTap(page.getByRole('checkbox'));
+  await wheelTap(page.getByRole('button', { name: 'アプリの利用をはじめる' }));
   await expect(page.getByTestId('login-top-page')).toBeVisible();
-  await page.getByRole('button', { name: 'ログインする' }).click();
+  await wheelTap(page.getByRole('button', { name: 'ログインする' }));
   await expect(page.getByTestId('login-page')).toBeVisible();
-  await page.getByText('パスワードを忘れた方はこちら').click();
+  await wheelTap(page.getByText('パスワードを忘れた方はこちら'));
   const form = page.getByTestId('password-relogin-confirm-page');
   await expect(form).toBeVisible();
 
   // An empty form is refused with the warning.
-  await page.getByRole('button', { name: '登録する' }).click();
+  await wheelTap(page.getByRole('button', { name: '登録する' }));
   await expect(page.getByText('正しく入力されていない箇所があります。')).toBeVisible();
   await expect(page.getByText('会員番号は入力必須項目です。')).toBeVisible();
 
@@ -66,8 +64,8 @@ test('a member re-registers the password and starts the app with it', async ({ p
   const kana = form.getByTestId('kana-input').locator('input');
   await kana.nth(0).fill(MEMBER.familyKana);
   await kana.nth(1).fill(MEMBER.givenKana);
-  await page.getByTestId('birthday-input').scrollIntoViewIfNeeded();
-  await page.getByTestId('birthday-year').click();
+  await wheelTo(page.getByTestId('birthday-input'));
+  await wheelTap(page.getByTestId('birthday-year'));
   await expect(page.getByTestId('birthday-picker')).toBeVisible();
   // The wheels open on 1 January forty years ago; 1975 is eleven rows up.
   const year = new Date().getFullYear() - 40;
@@ -76,18 +74,18 @@ test('a member re-registers the password and starts the app with it', async ({ p
     'aria-label',
     '1975年 01月 01日',
   );
-  await page.getByRole('button', { name: '完了' }).click();
+  await wheelTap(page.getByRole('button', { name: '完了' }));
   await expect(page.getByTestId('birthday-year')).toContainText('1975');
   await form.getByTestId('tel-no-input').getByTestId('form-field').fill(MEMBER.tel);
   await form.getByTestId('password-input').locator('input').fill(NEW_PASSWORD);
   await form.getByTestId('password-again-input').locator('input').fill(NEW_PASSWORD);
   // The button is grey for three seconds after the refused try.
   await expect(page.getByRole('button', { name: '登録する' })).toBeEnabled({ timeout: 5000 });
-  await page.getByRole('button', { name: '登録する' }).click();
+  await wheelTap(page.getByRole('button', { name: '登録する' }));
 
   await expect(page.getByTestId('password-relogin-finish-page')).toBeVisible();
   await expect(page.getByText('パスワードの再登録が完了しました。')).toBeVisible();
-  await page.getByRole('button', { name: 'アプリの利用をはじめる' }).click();
+  await wheelTap(page.getByRole('button', { name: 'アプリの利用をはじめる' }));
   // Logged in with the new password: the chain ends on the intro or the home tab.
   await expect(
     page.locator(

@@ -9,6 +9,7 @@ import { openStore, type Store } from '../server/src/store';
 import type { QuvDbTestHook } from '../src/db/test_hooks';
 import { expect, test } from './fixtures';
 import { UNEXPECTED_ERROR_TITLE } from './page_faults';
+import { tap } from './hand';
 
 // The app against a local server of its own, which these tests change and
 // stop: the car masters on the server move to a new version, and the server
@@ -73,7 +74,7 @@ class OwnServer {
 
 async function confirmDummyId(page: Page): Promise<void> {
   await expect(page.getByText('DummyIDを選択ください')).toBeVisible();
-  await page.getByText('選択完了').click();
+  await tap(page.getByText('選択完了'));
 }
 
 async function openWithDatabase(page: Page, url: string): Promise<void> {
@@ -299,14 +300,14 @@ test.describe('reliability against a server of its own', () => {
     // in the app): the database worker is loaded, nothing is in flight.
     await allFilesLoaded(page);
     await server.stop();
-    await page.getByText('選択完了').click();
+    await tap(page.getByText('選択完了'));
     // A refused connection is an unexpected failure: its dialog, and OK takes the
     // logged-in member on to the home tab as the start-up's error road says.
     await expect(page.getByText(UNEXPECTED_ERROR_TITLE)).toBeVisible();
     await expect(
       page.getByText('恐れ入りますが、一度アプリを再起動してください。', { exact: false }),
     ).toBeVisible();
-    await page.getByText('OK', { exact: true }).click();
+    await tap(page.getByText('OK', { exact: true }));
     await expect(page.getByText(UNEXPECTED_ERROR_TITLE)).toHaveCount(0, { timeout: 15_000 });
 
     // Back on the same address with the same data: the next start goes through to the
@@ -336,14 +337,14 @@ test.describe('reliability against a server of its own', () => {
 
     await allFilesLoaded(page);
     await context.setOffline(true);
-    await page.getByText('選択完了').click();
+    await tap(page.getByText('選択完了'));
     await expect(page.getByText(NO_NETWORK_TITLE)).toBeVisible();
     await expect(
       page.getByText(
         'インターネットに接続できません。通信環境や機内モード設定をご確認のうえ再度お試しください。',
       ),
     ).toBeVisible();
-    await page.getByText('OK', { exact: true }).click();
+    await tap(page.getByText('OK', { exact: true }));
     await expect(page.getByText(NO_NETWORK_TITLE)).toHaveCount(0, { timeout: 15_000 });
 
     await context.setOffline(false);

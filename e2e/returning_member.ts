@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { apiClient, loginAs } from '../server/src/routes/lib/testing';
 import { appUrl, expect } from './fixtures';
+import { tap } from './hand';
 
 interface Facade {
   setString(key: string, value: string): Promise<boolean | null>;
@@ -64,7 +65,7 @@ export async function startAsReturningMember(
   // The first start runs to its end (the terms screen of a new install), so its
   // database is made; leaving earlier can cut the database file off half made.
   await expect(first.getByText('DummyIDを選択ください')).toBeVisible();
-  await first.getByText('選択完了').click();
+  await tap(first.getByText('選択完了'));
   await expect(first.getByTestId('terms-agreement-page')).toBeVisible();
   await storeReturningMember(first, loginId, overrides);
   const context = first.context();
@@ -75,7 +76,7 @@ export async function startAsReturningMember(
   });
   await page.goto(`${appUrl()}/`);
   await expect(page.getByText('DummyIDを選択ください')).toBeVisible();
-  await page.getByText('選択完了').click();
+  await tap(page.getByText('選択完了'));
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByTestId('member-card-header')).toBeVisible();
   // The tab's load (stored lists, then the server's) has ended.

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { appUrl, expect, test } from './fixtures';
+import { tap } from './hand';
 
 interface Sample {
   readonly x: number;
@@ -41,14 +42,14 @@ async function openDemo(page: Page): Promise<string[]> {
 test('a dialog over a page, closed, redisplays the page', async ({ page }) => {
   const errors = await openDemo(page);
   await expect(page.getByTestId('redisplay-count')).toHaveText('redisplay: 0');
-  await page.getByRole('button', { name: 'ダイアログ' }).click();
+  await tap(page.getByRole('button', { name: 'ダイアログ' }));
   await expect(page.getByText('ダイアログの本文')).toBeVisible();
   await expect(page.getByText('お知らせ')).toBeVisible();
   await expect(page.getByTestId('redisplay-count')).toHaveText('redisplay: 0');
   // Neither a tap beside the dialog nor the browser's own keys close it.
   await page.getByTestId('overlay-barrier').click({ position: { x: 10, y: 10 } });
   await expect(page.getByText('ダイアログの本文')).toBeVisible();
-  await page.getByRole('button', { name: 'OK' }).click();
+  await tap(page.getByRole('button', { name: 'OK' }));
   await expect(page.getByText('ダイアログの本文')).toBeHidden();
   await expect(page.getByTestId('redisplay-count')).toHaveText('redisplay: 1');
   expect(errors).toEqual([]);
@@ -61,7 +62,7 @@ test('a push slides in from the right and back out to the right; the address nev
   const address = page.url();
   const history = await page.evaluate(() => window.history.length);
   await trackPosition(page, 'demo-pushed');
-  await page.getByRole('button', { name: 'プッシュ' }).click();
+  await tap(page.getByRole('button', { name: 'プッシュ' }));
   const coming = await samples(page);
   expect(coming.length).toBeGreaterThan(2);
   expect(coming.every((s) => s.y === 0)).toBe(true);
@@ -74,7 +75,7 @@ test('a push slides in from the right and back out to the right; the address nev
   expect(await page.evaluate(() => window.history.length)).toBe(history);
 
   await trackPosition(page, 'demo-pushed');
-  await page.getByTestId('demo-pushed').getByTestId('app-bar-back').click();
+  await tap(page.getByTestId('demo-pushed').getByTestId('app-bar-back'));
   const going = await samples(page);
   expect(going.some((s) => s.x > 0 && s.x < 375)).toBe(true);
   await expect(page.getByTestId('demo-pushed')).toHaveCount(0);
@@ -85,14 +86,14 @@ test('a push slides in from the right and back out to the right; the address nev
 test('a modal route slides in from below and back down', async ({ page }) => {
   const errors = await openDemo(page);
   await trackPosition(page, 'demo-modal');
-  await page.getByRole('button', { name: 'モーダル' }).click();
+  await tap(page.getByRole('button', { name: 'モーダル' }));
   const coming = await samples(page);
   expect(coming.every((s) => s.x === 0)).toBe(true);
   expect(coming.some((s) => s.y > 0 && s.y < 667)).toBe(true);
   expect(coming.at(-1)).toEqual({ x: 0, y: 0 });
 
   await trackPosition(page, 'demo-modal');
-  await page.getByTestId('demo-modal').getByTestId('app-bar-close').click();
+  await tap(page.getByTestId('demo-modal').getByTestId('app-bar-close'));
   const going = await samples(page);
   expect(going.some((s) => s.y > 0 && s.y < 667)).toBe(true);
   await expect(page.getByTestId('demo-modal')).toHaveCount(0);
@@ -103,19 +104,19 @@ test('the loading overlay takes every tap until it is hidden', async ({ page }) 
   const errors = await openDemo(page);
   const button = page.getByRole('button', { name: 'ダイアログ' });
   const box = await button.boundingBox();
-  await page.getByRole('button', { name: '読み込み' }).click();
+  await tap(page.getByRole('button', { name: '読み込み' }));
   await expect(page.getByTestId('loading-overlay')).toBeVisible();
   await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
   await expect(page.getByTestId('tap-count')).toHaveText('taps: 0');
   await expect(page.getByTestId('loading-overlay')).toBeHidden();
-  await button.click();
+  await tap(button);
   await expect(page.getByTestId('tap-count')).toHaveText('taps: 1');
   expect(errors).toEqual([]);
 });
 
 test('a toast shows at the middle of the screen and goes away by itself', async ({ page }) => {
   const errors = await openDemo(page);
-  await page.getByRole('button', { name: 'トースト' }).click();
+  await tap(page.getByRole('button', { name: 'トースト' }));
   const toast = page.getByText('会員番号をコピーしました。');
   await expect(toast).toBeVisible();
   const box = await toast.boundingBox();

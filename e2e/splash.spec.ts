@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { apiClient, loginAs } from '../server/src/routes/lib/testing';
 import { appUrl, expect, test } from './fixtures';
 import { watchFaults } from './page_faults';
+import { wheelTap } from './hand';
 
 interface Facade {
   getString(key: string): Promise<string | null>;
@@ -29,7 +30,7 @@ function selectedTabIcon(page: Page, tab: 'home' | 'menu'): Locator {
 /** The ut build asks for the dummy user first; the chain starts with the button. */
 async function confirmDummyId(page: Page): Promise<void> {
   await expect(page.getByText('DummyIDを選択ください')).toBeVisible();
-  await page.getByText('選択完了').click();
+  await wheelTap(page.getByText('選択完了'));
 }
 
 /** Stores a logged-in demo member who has agreed to the terms, as a returning start finds it. */
@@ -119,21 +120,21 @@ test('a start-up call that fails shows its error dialog and OK goes on to the lo
   await page.goto(`${appUrl()}/`);
   await expect(page.getByText('DummyIDを選択ください')).toBeVisible();
   // On the developer panel: dummy user "ASF00010-003", every start-up call answers API_PTN_003.
-  await page.getByTestId('ut-tool-handle').click();
+  await wheelTap(page.getByTestId('ut-tool-handle'));
   const screens = page.getByTestId('ut-tool-screen-0');
   await screens.hover();
   for (let i = 0; i < 40 && (await page.getByTestId('ut-tool-screen-57').count()) === 0; i += 1) {
     await page.mouse.wheel(0, 300);
   }
-  await page.getByTestId('ut-tool-screen-57').click();
-  await page.getByTestId('ut-tool-number-3').click();
+  await wheelTap(page.getByTestId('ut-tool-screen-57'));
+  await wheelTap(page.getByTestId('ut-tool-number-3'));
   await expect(page.getByTestId('ut-tool-dummy-id')).toHaveText('ASF00010-003');
-  await page.getByTestId('ut-tool-handle').click();
-  await page.getByText('選択完了').click();
+  await wheelTap(page.getByTestId('ut-tool-handle'));
+  await wheelTap(page.getByText('選択完了'));
   // The server's error dialog for the version check; OK takes a logged-out user to the login top.
   const ok = page.getByText('OK', { exact: true });
   await expect(ok).toBeVisible(CHAIN);
-  await ok.click();
+  await wheelTap(ok);
   await expect(
     page.locator('[data-testid="login-top-page"], [data-testid="pending-login_top_page"]'),
   ).toBeVisible(CHAIN);

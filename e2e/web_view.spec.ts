@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { appUrl, expect, standInUrl, test } from './fixtures';
 import { UNEXPECTED_ERROR_TITLE } from './page_faults';
+import { tap } from './hand';
 
 test.describe('in-app web view', () => {
   test.beforeEach(async ({ page }) => {
@@ -21,7 +22,7 @@ test.describe('in-app web view', () => {
   test('a followed link is loaded and can be gone back from', async ({ page }) => {
     const frame = page.frameLocator('iframe[data-testid="demo-web-view"]');
     await expect(frame.locator('#answer')).not.toHaveText('waiting');
-    await frame.locator('#next').click();
+    await tap(frame.locator('#next'));
     await expect(frame.locator('#second')).toBeVisible();
     await expect(page.getByTestId('demo-can-go-back')).toHaveText('back: true');
     await expect(page.getByTestId('demo-loaded-url')).toHaveText(
@@ -32,7 +33,7 @@ test.describe('in-app web view', () => {
   test('a page that goes on by itself is recorded in the history', async ({ page }) => {
     const frame = page.frameLocator('iframe[data-testid="demo-web-view"]');
     await expect(frame.locator('#answer')).not.toHaveText('waiting');
-    await frame.locator('#go').click();
+    await tap(frame.locator('#go'));
     await expect(frame.locator('#second')).toBeVisible();
     await expect(page.getByTestId('demo-can-go-back')).toHaveText('back: true');
   });
@@ -40,8 +41,8 @@ test.describe('in-app web view', () => {
   test('an analytics report and the blank page are not navigated to', async ({ page }) => {
     const frame = page.frameLocator('iframe[data-testid="demo-web-view"]');
     await expect(frame.locator('#answer')).not.toHaveText('waiting');
-    await frame.locator('#report').click();
-    await frame.locator('#blank').click();
+    await tap(frame.locator('#report'));
+    await tap(frame.locator('#blank'));
     await page.waitForTimeout(300);
     await expect(frame.locator('#answer')).toBeVisible();
     await expect(page.getByTestId('demo-can-go-back')).toHaveText('back: false');

@@ -18,7 +18,7 @@ const DeveloperTools: React.ComponentType<{ children?: React.ReactNode }> =
     : React.Fragment;
 
 /** The app name in a corner of every build but production's. */
-function CornerBanner({ name }: { name: string }): React.JSX.Element {
+export function CornerBanner({ name }: { name: string }): React.JSX.Element {
   return (
     <View pointerEvents="none" style={styles.bannerBox} testID="corner-banner">
       <View style={styles.banner}>

@@ -12,12 +12,21 @@ const slideSpec = {
   config: { duration: 300, easing: EASE },
 } as const;
 
+/**
+ * Every card has exactly the screen's size, so a page's own scroll view gets a
+ * bounded height and scrolls inside it. On the web the stack would otherwise
+ * let the focused card grow to its content (`min-height: 100%`, no shrink) and
+ * leave the scrolling to the document, which the app's root clips.
+ */
+export const CARD_FILLS_SCREEN = { flex: 1, minHeight: 0, overflow: 'hidden' } as const;
+
 // Animations are on in every build, the browser build included.
 const page: StackNavigationOptions = {
   animation: 'default',
   presentation: 'card',
   gestureEnabled: false,
   cardOverlayEnabled: false,
+  cardStyle: CARD_FILLS_SCREEN,
 };
 
 /** A page that slides in from one screen width to the right, 300 ms, ease, both ways. */
@@ -90,7 +99,7 @@ export function overlayOptions(duration: number): StackNavigationOptions {
     gestureEnabled: false,
     cardOverlayEnabled: false,
     cardShadowEnabled: false,
-    cardStyle: { backgroundColor: 'transparent' },
+    cardStyle: [CARD_FILLS_SCREEN, { backgroundColor: 'transparent' }],
     transitionSpec: timing(duration),
     cardStyleInterpolator: () => ({}),
   };

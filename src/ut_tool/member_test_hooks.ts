@@ -2,6 +2,7 @@
 // entry requires this module only in that environment): the app's own login
 // flow and what the screens keep of the member.
 import { GetCarsComponent } from '../component/get_cars_component';
+import { GetRescueMasterComponent } from '../component/get_rescue_master_component';
 import { LoginComponent, LoginComponentParam } from '../component/login_component';
 import { BottomBarState } from '../const/bottom_bar_state';
 import { CarDataProvider } from '../db/tables/car_data_provider';
@@ -16,6 +17,8 @@ export interface QuvMemberTestHook {
   login(loginId: string, password: string): Promise<string>;
   /** Fetches the member's cars from the server into the database, as the home tab does. */
   fetchCars(): Promise<string>;
+  /** Brings the car master lists up to date, as the splash does; "ok" or the error code. */
+  fetchCarMasters(): Promise<string>;
   /** The stored cars: id and colour name. */
   storedCars(): Promise<{ carId: string; colorName: string }[]>;
   /** Selects a tab of the tab container. */
@@ -52,6 +55,18 @@ const hook: QuvMemberTestHook = {
       void new GetCarsComponent().getCarComponent(
         QuvRouter.rootContext,
         'AHF00010',
+        () => {
+          resolve('ok');
+        },
+        (error) => {
+          resolve(error.errorCode);
+        },
+      );
+    }),
+  fetchCarMasters: () =>
+    new Promise((resolve) => {
+      void new GetRescueMasterComponent().getRescueMasterComponent(
+        QuvRouter.rootContext,
         () => {
           resolve('ok');
         },

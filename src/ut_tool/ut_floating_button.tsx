@@ -230,8 +230,9 @@ function FloatingPanel(props: { children?: React.ReactNode }): React.JSX.Element
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  // The folded panel lies mostly beyond the right edge: clip it, so it does not widen the page.
+  // The docked panel lies mostly past the right edge: the clip keeps it from
+  // widening the page, so only its handle column shows.
+  fill: { flex: 1, overflow: 'hidden' },
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   panel: {
     position: 'absolute',

@@ -66,6 +66,7 @@ export function FormInputSecurity(props: FormInputSecurityProps): React.JSX.Elem
           <Tappable
             accessibilityRole="button"
             testID="form-eye"
+            style={styles.eyeButton}
             hitSlop={10}
             onPress={() => {
               viewModel.changeSecurity();
@@ -82,6 +83,8 @@ export function FormInputSecurity(props: FormInputSecurityProps): React.JSX.Elem
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  field: { flex: 1 },
+  // The hint ends short of the eye, however long it is.
+  field: { flex: 1, minWidth: 0, overflow: 'hidden' },
+  eyeButton: { marginLeft: 8 },
   eye: { width: 20, height: 20 },
 });
