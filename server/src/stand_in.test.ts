@@ -79,14 +79,20 @@ describe('stand-in pages on their own origin', () => {
     });
   });
 
-  it.each(['/stand-in/a%00b', '/stand-in/%5c..%5cpackage.json'])(
-    'a forbidden stand-in path (%s) answers 403 with the five-key body',
-    async (pathText) => {
+  // A NUL byte makes the address malformed (400); a path that climbs out of
+  // the pages' folder is forbidden (403). Both answer the five-key body.
+  it.each<[string, number, string]>([
+    ['/stand-in/a%00b', 400, 'ERR000400'],
+    ['/stand-in/%5c..%5cpackage.json', 403, 'ERR000403'],
+  ])(
+    'a refused stand-in path (%s) answers %i with the five-key body',
+    async (pathText, status, errorCode) => {
       const res = await raw(server.standInUrl, pathText);
-      expect(res.status).toBe(403);
-      expect(JSON.parse(res.body)).toMatchObject({ errorCode: 'ERR000403' });
+      expect(res.status).toBe(status);
+      expect(JSON.parse(res.body)).toMatchObject({ errorCode });
       expect(Object.keys(JSON.parse(res.body) as object).sort()).toEqual(FIVE_KEYS);
       expect(res.body).not.toContain('%00');
+      expect(res.body).not.toContain('%5c');
       expect(res.body).not.toContain('Forbidden');
     },
   );
