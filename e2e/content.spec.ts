@@ -1,7 +1,7 @@
-import { appUrl, expect, openTestValues, standInUrl, test } from './fixtures';
+import { appUrl, expect, standInUrl, test } from './fixtures';
 import { loggedInTabs } from './member_road';
 import { watchFaults } from './page_faults';
-import { wheelTap } from './hand';
+import { openTestValues, wheelTap } from './hand';
 
 test.describe('coupon tab', () => {
   test.use({

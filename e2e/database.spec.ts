@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { QuvDbTestHook } from '../src/db/test_hooks';
 
 import { appUrl, expect, test } from './fixtures';
+import { wheelTap } from './hand';
 import { UNEXPECTED_ERROR_TITLE, watchFaults } from './page_faults';
 
 declare global {
@@ -100,7 +101,7 @@ test.describe('a page closed during the first start of the web build', () => {
       const watch = watchFaults(page);
       await page.goto(`${appUrl()}/`);
       await expect(page.getByText('DummyIDを選択ください')).toBeVisible();
-      await page.getByText('選択完了').click();
+      await wheelTap(page.getByText('選択完了'));
       await expect(page.getByTestId('terms-agreement-page')).toBeVisible({ timeout: 30_000 });
       expect(await watch.faults()).toEqual([]);
       // The database made anew holds its tables.
@@ -136,7 +137,7 @@ test.describe('a page closed while its database pool was being made', () => {
       const watch = watchFaults(page);
       await page.goto(`${appUrl()}/`);
       await expect(page.getByText('DummyIDを選択ください')).toBeVisible();
-      await page.getByText('選択完了').click();
+      await wheelTap(page.getByText('選択完了'));
       await expect(page.getByTestId('terms-agreement-page')).toBeVisible({ timeout: 30_000 });
       expect(await watch.faults()).toEqual([]);
     });

@@ -1,4 +1,4 @@
-import { expect, test as base, type FrameLocator } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
 
 /** The origin of the local app server started by the global setup. */
 export function appUrl(): string {
@@ -16,10 +16,3 @@ export function standInUrl(): string {
 
 export const test = base;
 export { expect };
-
-/** Opens the folded "テスト値" box of a stand-in page, as a hand does: a tap on its summary. */
-export async function openTestValues(site: FrameLocator): Promise<void> {
-  const box = site.locator('details.test-values');
-  await box.locator('summary').click();
-  await expect(box).toHaveAttribute('open', '');
-}

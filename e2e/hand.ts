@@ -1,4 +1,4 @@
-import type { CDPSession, ElementHandle, Locator, Page } from '@playwright/test';
+import type { CDPSession, ElementHandle, FrameLocator, Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
@@ -333,4 +333,11 @@ export async function turnWheelOver(target: Locator, deltaY: number): Promise<vo
     left -= step;
   }
   await target.evaluate(scrollSettle);
+}
+
+/** Opens the folded "テスト値" box of a stand-in page, as a hand does: a tap on its summary. */
+export async function openTestValues(site: FrameLocator): Promise<void> {
+  const box = site.locator('details.test-values');
+  await wheelTap(box.locator('summary'));
+  await expect(box).toHaveAttribute('open', '');
 }

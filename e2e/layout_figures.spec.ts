@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { openRoute, startApp, storeReturningMember, top } from './car_flows';
 import { appUrl, expect, test } from './fixtures';
+import { wheelTap } from './hand';
 import { watchFaults } from './page_faults';
 import { startAsReturningMember } from './returning_member';
 
@@ -166,7 +167,7 @@ test('home important notice and menu related links', async ({ page: first }) => 
     dateRightInset: round(right(cardBox) - right(date)),
   });
 
-  await page.getByTestId('tab-menu').click();
+  await wheelTap(page.getByTestId('tab-menu'));
   await expect(page.getByTestId('menu-page')).toBeVisible();
   const cells = page.locator('[data-testid^="menu-link-"]');
   await expect(cells).toHaveCount(9);
@@ -222,7 +223,7 @@ for (const [kind, listRoute, listId, formId] of [
     const list = top(page, listId);
     await expect(list).toBeVisible();
     await slidIn(list);
-    await list.getByRole('button', { name: '車両情報を追加' }).click();
+    await wheelTap(list.getByRole('button', { name: '車両情報を追加' }));
     const form = top(page, formId);
     const scroll = form.getByTestId('car-form-scroll');
     await expect(form.getByTestId('four-wheels-view')).toBeVisible();
@@ -238,10 +239,10 @@ for (const [kind, listRoute, listId, formId] of [
     };
     await shoot(page, `${kind}-car-form-four-wheels`, four);
 
-    await form.getByTestId('radio-two-wheels').click();
+    await wheelTap(form.getByTestId('radio-two-wheels'));
     await expect(form.getByTestId('two-wheels-view')).toBeVisible();
     // The submit with nothing chosen raises the warning banner.
-    await form.getByTestId('car-submit').click();
+    await wheelTap(form.getByTestId('car-submit'));
     const banner = form.getByTestId('car-form-warning');
     await expect(banner).toBeVisible();
     await page.mouse.move(187, 300);
@@ -290,7 +291,7 @@ test('advance genre rows', async ({ page }) => {
   const intro = top(page, 'advance-info-regist-page');
   await expect(intro.getByText('事前情報登録')).toBeVisible({ timeout: 20_000 });
   await slidIn(intro);
-  await intro.getByRole('button', { name: '設定する' }).click();
+  await wheelTap(intro.getByRole('button', { name: '設定する' }));
   const genres = top(page, 'advance-notification-setting-page');
   const rows = genres.getByTestId(/^genre-\d/);
   await expect(rows.first()).toBeVisible();

@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { findChromium } from './chromium';
 import { appUrl, expect, test } from './fixtures';
+import { wheelTap } from './hand';
 import { loggedInTabs } from './member_road';
 import { watchFaults } from './page_faults';
 
@@ -74,9 +75,9 @@ test('the login top, the help page and the scanner at device scale 2', async ({ 
   const watch = watchFaults(page);
   await page.goto(`${appUrl()}/`);
   await expect(page.getByText('DummyIDを選択ください')).toBeVisible({ timeout: 20_000 });
-  await page.getByText('選択完了').click();
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: 'アプリの利用をはじめる' }).click();
+  await wheelTap(page.getByText('選択完了'));
+  await wheelTap(page.getByRole('checkbox'));
+  await wheelTap(page.getByRole('button', { name: 'アプリの利用をはじめる' }));
   const top = page.getByTestId('login-top-page');
   await expect(top).toBeVisible();
   // The first-use icon is drawn at 24 × 24.
@@ -84,13 +85,13 @@ test('the login top, the help page and the scanner at device scale 2', async ({ 
   expect([icon?.width, icon?.height]).toEqual([24, 24]);
   await shoot(page, 'login_top', top);
 
-  await page.getByRole('button', { name: 'ログインする' }).click();
-  await page.getByTestId('login-page').getByText('申込番号・仮パスワードについて').click();
+  await wheelTap(page.getByRole('button', { name: 'ログインする' }));
+  await wheelTap(page.getByTestId('login-page').getByText('申込番号・仮パスワードについて'));
   const help = page.getByTestId('application-password-page');
   await expect(help.getByTestId('application-password-sample')).toBeVisible();
   await shoot(page, 'application_password_help', help);
 
-  await help.getByRole('button', { name: '二次元コードをカメラで読み取る' }).click();
+  await wheelTap(help.getByRole('button', { name: '二次元コードをカメラで読み取る' }));
   await expect(page.getByTestId('qr-code-page')).toBeVisible();
   await expect(page.getByTestId('qr-frame')).toBeVisible();
   await shoot(page, 'scanner', page.getByTestId('qr-code-page'));
@@ -104,11 +105,11 @@ test('home, menu, coupon tab and the rescue fallback at device scale 2', async (
   await networkQuiet(page);
   await shoot(page, 'home', page.getByTestId('tabs-page'));
 
-  await page.getByTestId('tab-menu').click();
+  await wheelTap(page.getByTestId('tab-menu'));
   await expect(page.getByText('プッシュ通知設定')).toBeVisible();
   await shoot(page, 'menu', page.getByTestId('tabs-page'));
 
-  await page.getByTestId('tab-coupon').click();
+  await wheelTap(page.getByTestId('tab-coupon'));
   const site = page.frameLocator('iframe[data-testid="coupon-web-view"]');
   await expect(site.locator('#title')).toHaveText('QUVクーポン');
   await expect(site.locator('.club-header')).toBeVisible();
@@ -118,7 +119,7 @@ test('home, menu, coupon tab and the rescue fallback at device scale 2', async (
   // The rescue site's token request finds no network: the tab falls back to the call cards,
   // whose pictures the app has packaged.
   await page.route('**/v1/rescues/access-token', (route) => route.abort('timedout'));
-  await page.getByTestId('tab-quvCall').click();
+  await wheelTap(page.getByTestId('tab-quvCall'));
   await expect(page.getByText('QUVロードサービス救援コール').first()).toBeVisible();
   await shoot(page, 'rescue_fallback', page.getByText('QUVロードサービス救援コール').first());
   expect(await watch.faults()).toEqual([]);

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openTestValues, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { loggedInTabs, memberHook } from './member_road';
 import { watchFaults } from './page_faults';
-import { tap } from './hand';
+import { openTestValues, tap } from './hand';
 
 const FALLBACK_TEXT = '現在「QUVを呼ぶ」ページを表示できません。';
 const LEAVE_TEXT = '本画面を離れると、入力内容がクリアされます。';
