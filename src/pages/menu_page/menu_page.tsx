@@ -53,8 +53,142 @@ function relatedLinks(vm: MenuViewModel): RelatedLink[] {
   }));
 }
 
-function Divider(): React.JSX.Element {
-  return <View style={styles.divider} />;
+/** One tile of the member settings: its icons are `member_set_<picture>_{blue,gray}.png`. */
+interface MemberTile {
+  readonly text: string;
+  readonly picture: string;
+  readonly enabled: boolean;
+  readonly onTap: () => void;
+  readonly testID: string;
+}
+
+function memberTiles(vm: MenuViewModel, personal: boolean, individual: boolean): MemberTile[] {
+  const rows: [string, string, boolean, () => void, string][] = [
+    ['会員登録情報', 'login', personal, vm.memberRegisterInfo, 'menu-member-register'],
+    ['継続手続き', 'procedure', individual, vm.continuationProcedure, 'menu-continuation'],
+    [
+      '家族会員\n入会手続き',
+      'family',
+      individual,
+      vm.familyMemberJoinProcedure,
+      'menu-family-join',
+    ],
+    ['パスワード\n変更', 'password', personal, vm.passwordSettingWebPage, 'menu-password'],
+  ];
+  return rows.map(([text, picture, enabled, onTap, testID]) => ({
+    text,
+    picture,
+    enabled,
+    onTap,
+    testID,
+  }));
+}
+
+/** One row of the app settings: `list_<picture>_blue.png` before the title. */
+interface SettingRow {
+  readonly title: string;
+  readonly picture: string;
+  readonly enabled: boolean;
+  readonly trailing?: React.ReactNode;
+  readonly onTap: () => void;
+  readonly testID: string;
+}
+
+function settingRows(vm: MenuViewModel, corporate: boolean): SettingRow[] {
+  return [
+    {
+      title: '車両情報設定',
+      picture: 'car',
+      enabled: !corporate,
+      // A corporate member has no cars of its own: no registration mark.
+      trailing: corporate ? null : (
+        <LoginStateIcon registered={vm.carCount >= 1} testID="menu-car-chip" />
+      ),
+      onTap: vm.carInfoSetting,
+      testID: 'menu-car',
+    },
+    {
+      title: '携帯電話番号設定',
+      picture: 'tel',
+      enabled: true,
+      trailing: <LoginStateIcon registered={vm.telNo !== ''} testID="menu-tel-chip" />,
+      onTap: vm.telNoSetting,
+      testID: 'menu-tel',
+    },
+    {
+      title: 'お知らせ設定',
+      picture: 'bell',
+      enabled: !corporate,
+      onTap: vm.notificationSetting,
+      testID: 'menu-notification',
+    },
+    {
+      title: 'パスコード設定',
+      picture: 'key',
+      enabled: true,
+      onTap: vm.passcodeSetting,
+      testID: 'menu-passcode',
+    },
+    {
+      title: 'プッシュ通知設定',
+      picture: 'notice',
+      enabled: true,
+      onTap: vm.pushNotificationSetting,
+      testID: 'menu-push',
+    },
+  ];
+}
+
+/** One text row of the help and app information sections. */
+interface TextRow {
+  readonly text: string;
+  readonly onTap: () => void;
+  readonly testID?: string;
+}
+
+function helpRows(vm: MenuViewModel): TextRow[] {
+  return [
+    { text: 'よくあるご質問', onTap: vm.questionsWebPage },
+    { text: '各種手続きサポート', onTap: vm.scTopWebPage },
+    { text: 'ロードサービス料金のご案内', onTap: vm.roadServiceFeeGuidanceWebPage },
+    { text: 'お問い合わせ', onTap: vm.inquiryWebPage },
+  ];
+}
+
+function appInfoRows(vm: MenuViewModel): TextRow[] {
+  return [
+    { text: 'QUVアプリ利用規約', onTap: vm.quvAppTermsWebPage },
+    { text: 'プライバシーポリシー', onTap: vm.privacyPolicyWebPage },
+    { text: 'このアプリについて', onTap: vm.aboutApp, testID: 'menu-about' },
+  ];
+}
+
+/** The rows of one section, a thin line between each two. */
+function DividedRows<T>(props: {
+  rows: readonly T[];
+  render: (row: T) => React.JSX.Element;
+}): React.JSX.Element {
+  return (
+    <>
+      {props.rows.map((row, i) => (
+        <React.Fragment key={i}>
+          {i > 0 ? <View style={styles.divider} /> : null}
+          {props.render(row)}
+        </React.Fragment>
+      ))}
+    </>
+  );
+}
+
+function TextRows(props: { rows: readonly TextRow[] }): React.JSX.Element {
+  return (
+    <DividedRows
+      rows={props.rows}
+      render={(row) => (
+        <CellLeftTextRightArrow text={row.text} enabled onTap={row.onTap} testID={row.testID} />
+      )}
+    />
+  );
 }
 
 /** The menu tab. */
@@ -95,89 +229,32 @@ export function MenuPage(): React.JSX.Element {
         />
         <MenuTitle title="会員情報設定" note="会員情報はQUVマイページで設定します。" />
         <View style={styles.tiles}>
-          <TopImageBottomText
-            text="会員登録情報"
-            icon="assets/images/member_set_login_blue.png"
-            disabledIcon="assets/images/member_set_login_gray.png"
-            enabled={personal}
-            onTap={vm.memberRegisterInfo}
-            testID="menu-member-register"
-          />
-          <TopImageBottomText
-            text="継続手続き"
-            icon="assets/images/member_set_procedure_blue.png"
-            disabledIcon="assets/images/member_set_procedure_gray.png"
-            enabled={individual}
-            onTap={vm.continuationProcedure}
-            testID="menu-continuation"
-          />
-          <TopImageBottomText
-            text={'家族会員\n入会手続き'}
-            icon="assets/images/member_set_family_blue.png"
-            disabledIcon="assets/images/member_set_family_gray.png"
-            enabled={individual}
-            onTap={vm.familyMemberJoinProcedure}
-            testID="menu-family-join"
-          />
-          <TopImageBottomText
-            text={'パスワード\n変更'}
-            icon="assets/images/member_set_password_blue.png"
-            disabledIcon="assets/images/member_set_password_gray.png"
-            enabled={personal}
-            onTap={vm.passwordSettingWebPage}
-            testID="menu-password"
-          />
+          {memberTiles(vm, personal, individual).map((tile) => (
+            <TopImageBottomText
+              key={tile.testID}
+              text={tile.text}
+              icon={`assets/images/member_set_${tile.picture}_blue.png`}
+              disabledIcon={`assets/images/member_set_${tile.picture}_gray.png`}
+              enabled={tile.enabled}
+              onTap={tile.onTap}
+              testID={tile.testID}
+            />
+          ))}
         </View>
         <MenuTitle title="アプリ設定" />
-        <CellLeftIcon
-          icon="assets/images/list_car_blue.png"
-          title="車両情報設定"
-          showArrow
-          enabled={!member.corporate}
-          trailing={
-            member.corporate ? null : (
-              <LoginStateIcon registered={vm.carCount >= 1} testID="menu-car-chip" />
-            )
-          }
-          onTap={vm.carInfoSetting}
-          testID="menu-car"
-        />
-        <Divider />
-        <CellLeftIcon
-          icon="assets/images/list_tel_blue.png"
-          title="携帯電話番号設定"
-          showArrow
-          enabled
-          trailing={<LoginStateIcon registered={vm.telNo !== ''} testID="menu-tel-chip" />}
-          onTap={vm.telNoSetting}
-          testID="menu-tel"
-        />
-        <Divider />
-        <CellLeftIcon
-          icon="assets/images/list_bell_blue.png"
-          title="お知らせ設定"
-          showArrow
-          enabled={!member.corporate}
-          onTap={vm.notificationSetting}
-          testID="menu-notification"
-        />
-        <Divider />
-        <CellLeftIcon
-          icon="assets/images/list_key_blue.png"
-          title="パスコード設定"
-          showArrow
-          enabled
-          onTap={vm.passcodeSetting}
-          testID="menu-passcode"
-        />
-        <Divider />
-        <CellLeftIcon
-          icon="assets/images/list_notice_blue.png"
-          title="プッシュ通知設定"
-          showArrow
-          enabled
-          onTap={vm.pushNotificationSetting}
-          testID="menu-push"
+        <DividedRows
+          rows={settingRows(vm, member.corporate)}
+          render={(row) => (
+            <CellLeftIcon
+              icon={`assets/images/list_${row.picture}_blue.png`}
+              title={row.title}
+              showArrow
+              enabled={row.enabled}
+              trailing={row.trailing}
+              onTap={row.onTap}
+              testID={row.testID}
+            />
+          )}
         />
         <MenuTitle title="QUV関連リンク" />
         <View style={styles.links}>
@@ -196,32 +273,9 @@ export function MenuPage(): React.JSX.Element {
           ))}
         </View>
         <MenuTitle title="ヘルプ" />
-        <CellLeftTextRightArrow text="よくあるご質問" enabled onTap={vm.questionsWebPage} />
-        <Divider />
-        <CellLeftTextRightArrow text="各種手続きサポート" enabled onTap={vm.scTopWebPage} />
-        <Divider />
-        <CellLeftTextRightArrow
-          text="ロードサービス料金のご案内"
-          enabled
-          onTap={vm.roadServiceFeeGuidanceWebPage}
-        />
-        <Divider />
-        <CellLeftTextRightArrow text="お問い合わせ" enabled onTap={vm.inquiryWebPage} />
+        <TextRows rows={helpRows(vm)} />
         <MenuTitle title="アプリ情報" />
-        <CellLeftTextRightArrow text="QUVアプリ利用規約" enabled onTap={vm.quvAppTermsWebPage} />
-        <Divider />
-        <CellLeftTextRightArrow
-          text="プライバシーポリシー"
-          enabled
-          onTap={vm.privacyPolicyWebPage}
-        />
-        <Divider />
-        <CellLeftTextRightArrow
-          text="このアプリについて"
-          enabled
-          onTap={vm.aboutApp}
-          testID="menu-about"
-        />
+        <TextRows rows={appInfoRows(vm)} />
         <View style={{ height: 20 }} />
         <View style={styles.logout}>
           <ButtonWhiteFlexWidth text="ログアウト" onTap={vm.logout} testID="menu-logout" />
