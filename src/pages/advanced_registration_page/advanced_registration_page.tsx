@@ -5,7 +5,7 @@ import {
   ADVANCED_REGISTRATION_SCREEN_ID,
   AdvancedRegistrationPageViewModel,
 } from './advanced_registration_page_view_model';
-import { WebRegistrationPage } from './web_registration';
+import { WebRegistrationPage } from '../common/web_registration';
 
 /** The web registration step that a login refusal asked for, in an in-app web view. */
 export function AdvancedRegistrationPage(

@@ -2,7 +2,7 @@ import { LoginComponent } from '../../component/login_component';
 import type { BuildContext } from '../base/build_context';
 import { PostLoginChain } from '../../component/post_login_chain';
 
-import { SsoRegistrationViewModel } from './sso_registration_view_model';
+import { SsoRegistrationViewModel } from '../common/sso_registration_view_model';
 
 /** The screen id that the web registration step's calls send. */
 export const ADVANCED_REGISTRATION_SCREEN_ID = 'ASF00230';

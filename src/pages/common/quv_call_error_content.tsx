@@ -5,7 +5,7 @@ import { fireAndForget } from '../../ui/fire_and_forget';
 import { LaunchUtil } from '../../utils/launch_util';
 import { ReproUtil } from '../../utils/repro_util';
 import { useBuildContext } from '../base/build_context';
-import { QuvCallErrorButtons } from '../quv_call_error_page/widget/quv_call_error_buttons';
+import { QuvCallErrorButtons } from './quv_call_error_buttons';
 import { QText } from './quv_text';
 import { RESCUE_PHONE_NUMBERS } from './rescue_phone_numbers';
 import { WarnMessage } from './warn_message';

@@ -9,7 +9,7 @@ import { useBaseState } from '../base/base_state';
 import { BasicPage } from '../base/basic_page';
 import { ProviderKey, useProvidedOr, useWatch } from '../base/provider';
 import { useTapGuard } from '../common/tap_guard';
-import { MemberCardHeader } from '../member_card/member_card_header';
+import { MemberCardHeader } from '../common/member_card_header';
 import { HOME_SCREEN_ID, HomeViewModel } from './home_view_model';
 import { LeftHornRightLink, ViewMore, type IconSize } from './widgets/campaign';
 import { CellNotification } from './widgets/cell_notification';

@@ -17,7 +17,7 @@ import { ReproEvent, ReproUtil } from '../../utils/repro_util';
 import { BaseViewModel } from '../base/base_view_model';
 import type { BuildContext } from '../base/build_context';
 import { hideLoading, showLoading } from '../common/loading_dialog';
-import { PROMOTED_MESSAGE } from '../member_card/member_card_view_model';
+import { PROMOTED_MESSAGE } from '../common/member_card_view_model';
 
 export const HOME_SCREEN_ID = 'AHF00010';
 const FIRST_COUNT = 3;

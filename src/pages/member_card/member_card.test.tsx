@@ -16,7 +16,7 @@ import {
   step,
   type Harness,
 } from '../../router/testing/router_harness';
-import { MemberCardHeader } from './member_card_header';
+import { MemberCardHeader } from '../common/member_card_header';
 import { MemberCardPage } from './member_card_page';
 import {
   CORPORATE_MASK_MESSAGE,
@@ -25,7 +25,7 @@ import {
   monthValue,
   RELOAD_INTERVAL_MESSAGE,
   secondsSinceReload,
-} from './member_card_view_model';
+} from '../common/member_card_view_model';
 
 let server: ApiTestServer;
 let database: TestDatabase;

@@ -12,8 +12,8 @@ import { isMembershipExpired } from '../base/member_card_rule';
 import { useListen } from '../base/provider';
 import { MemberCardImageView } from '../common/member_card_image';
 import { QText } from '../common/quv_text';
-import { MemberCardClock } from './member_card_clock';
-import { MemberDetailLink, ReloadButton } from './member_card_header';
+import { MemberCardClock } from '../common/member_card_clock';
+import { MemberDetailLink, ReloadButton } from '../common/member_card_header';
 import {
   EXPIRED_MASK_MESSAGE,
   MEMBER_CARD_ANIMATION_IMAGE,
@@ -21,7 +21,7 @@ import {
   MemberCardViewModel,
   monthValue,
   TEMP_MEMBER_CARD_IMAGE,
-} from './member_card_view_model';
+} from '../common/member_card_view_model';
 import { Tappable } from '../common/tappable';
 
 const CLOSE_ICON = 'assets/images/nav_close_blue.png';

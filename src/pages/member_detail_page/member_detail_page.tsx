@@ -14,7 +14,7 @@ import { ButtonLink } from '../common/button_link';
 import { CellLeftTextRightText } from '../common/cell_left_text_right_text';
 import { QuvAppBar } from '../common/quv_app_bar';
 import { Toast } from '../common/toast';
-import { monthValue } from '../member_card/member_card_view_model';
+import { monthValue } from '../common/member_card_view_model';
 import { Tappable } from '../common/tappable';
 
 export const MEMBER_DETAIL_SCREEN_ID = 'AKF00020';

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 
 import { EnvConfig } from '../../env/env_config';
 import type { PageProps } from '../../router/page_props';
-import { WebRegistrationPage } from '../advanced_registration_page/web_registration';
+import { WebRegistrationPage } from '../common/web_registration';
 import {
   QUV_MY_PAGE_REGIST_SCREEN_ID,
   QuvMyPageRegistWebViewModel,

@@ -1,5 +1,5 @@
 import { LoginComponent } from '../../component/login_component';
-import { SsoRegistrationViewModel } from '../advanced_registration_page/sso_registration_view_model';
+import { SsoRegistrationViewModel } from '../common/sso_registration_view_model';
 import type { BuildContext } from '../base/build_context';
 import { PostLoginChain } from '../../component/post_login_chain';
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { imageSource } from '../../../ui/images';
-import { QText } from '../../common/quv_text';
-import { Tappable } from '../../common/tappable';
+import { imageSource } from '../../ui/images';
+import { QText } from './quv_text';
+import { Tappable } from './tappable';
 
 /** A call card: the raised button (with the number row for the nationwide line) and its note. */
 export function QuvCallErrorButtons(props: {

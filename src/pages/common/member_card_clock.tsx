@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { systemClock, type Clock } from '../../platform/clock';
 import { argb } from '../../ui/colors';
 import { DateUtil } from '../../utils/date_util';
-import { QText } from '../common/quv_text';
+import { QText } from './quv_text';
 
 let clockSource: Clock = systemClock;
 

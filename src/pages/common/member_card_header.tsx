@@ -10,10 +10,10 @@ import { showMessageDialog } from '../../utils/dialog_util';
 import { QuvSpKey, QuvSpUtil } from '../../utils/quv_sp_util';
 import { useBuildContext, type BuildContext } from '../base/build_context';
 import { useListen } from '../base/provider';
-import { MemberCardImageView } from '../common/member_card_image';
-import { MemberCardMaskView } from '../common/member_card_mask';
-import { QText } from '../common/quv_text';
-import { RefreshIcon } from '../common/refresh_icon';
+import { MemberCardImageView } from './member_card_image';
+import { MemberCardMaskView } from './member_card_mask';
+import { QText } from './quv_text';
+import { RefreshIcon } from './refresh_icon';
 import { MemberCardClock } from './member_card_clock';
 import {
   MemberCardHeaderViewModel,
@@ -21,7 +21,7 @@ import {
   PROMOTED_MESSAGE,
   type MemberCardViewModel,
 } from './member_card_view_model';
-import { Tappable } from '../common/tappable';
+import { Tappable } from './tappable';
 
 const NAVY = 0xff141e76;
 const ARROW = 'assets/images/arrow_next_gray.png';

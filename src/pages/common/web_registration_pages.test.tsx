@@ -11,15 +11,9 @@ import {
 import { QuvRouter } from '../../router/quv_router';
 import { renderNavigator, step, type Harness } from '../../router/testing/router_harness';
 import type { DeviceChangeSettingPageParam } from '../device_change_setting_page/device_change_setting_page_param';
-import {
-  AGREED,
-  flush,
-  flushUntil,
-  setUpLoginScreenRig,
-  topExtra,
-} from '../common/login_screen_testing';
+import { AGREED, flush, flushUntil, setUpLoginScreenRig, topExtra } from './login_screen_testing';
 import { QuvMyPageRegistWebPageParam } from '../quv_my_page_regist_web_page/quv_my_page_regist_web_page_param';
-import { AdvancedRegistrationPageParam } from './advanced_registration_page_param';
+import { AdvancedRegistrationPageParam } from '../advanced_registration_page/advanced_registration_page_param';
 import { SESSION_ID_SCRIPT } from './web_registration';
 
 const rig = setUpLoginScreenRig();

@@ -6,7 +6,7 @@ import { QuvRouter } from '../../router/quv_router';
 import { fireAndForget } from '../../ui/fire_and_forget';
 import { BaseViewModel } from '../base/base_view_model';
 import type { BuildContext } from '../base/build_context';
-import { hideLoading, showLoading } from '../common/loading_dialog';
+import { hideLoading, showLoading } from './loading_dialog';
 import { DeviceChangeSettingPageParam } from '../device_change_setting_page/device_change_setting_page_param';
 import type { PostLoginChain } from '../../component/post_login_chain';
 import { definedOnly } from '../../utils/defined_only';

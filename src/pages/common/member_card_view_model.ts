@@ -9,8 +9,8 @@ import { DateUtil, QuvDateFormat } from '../../utils/date_util';
 import { BaseViewModel } from '../base/base_view_model';
 import type { BuildContext } from '../base/build_context';
 import { isCorporateMember, isMembershipExpired } from '../base/member_card_rule';
-import { hideLoading, showLoading } from '../common/loading_dialog';
-import { Toast } from '../common/toast';
+import { hideLoading, showLoading } from './loading_dialog';
+import { Toast } from './toast';
 
 export const MEMBER_CARD_SHEET_SCREEN_ID = 'AKF00010';
 export const HOME_SCREEN_ID = 'AHF00010';

@@ -14,7 +14,7 @@ import { BasicPage } from '../base/basic_page';
 import type { BuildContext } from '../base/build_context';
 import { useListen } from '../base/provider';
 import { useWebViewHelper } from '../base/web_view_helper';
-import { QuvAppBar } from '../common/quv_app_bar';
+import { QuvAppBar } from './quv_app_bar';
 
 /** The script that reads the single sign-on session id a registration page carries. */
 export const SESSION_ID_SCRIPT = "document.getElementsByName('SsnId')[0].value";
