@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { appUrl, expect, test } from './fixtures';
+import { placement, wheelTo } from './hand';
 import { watchFaults } from './page_faults';
 
 // A quick double tap on any control of any screen acts once: every route of
@@ -129,29 +130,26 @@ async function listControls(page: Page): Promise<{ index: number; label: string;
   return found;
 }
 
-/** Brings the control into the viewport with the mouse wheel, as a hand scrolls; its box then. */
+/**
+ * Brings the control onto the screen with the mouse wheel, as a hand scrolls;
+ * the centre of its box then, or null when its centre cannot be shown.
+ */
 async function wheelIntoView(
   page: Page,
   control: Locator,
 ): Promise<{ x: number; y: number } | null> {
-  const viewport = page.viewportSize() ?? { width: 375, height: 667 };
-  for (let turn = 0; turn < 40; turn += 1) {
-    const box = await control.boundingBox({ timeout: 5000 });
-    if (box === null) return null;
-    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    const above = centre.y < 0;
-    const below = centre.y > viewport.height;
-    if (!above && !below && centre.x >= 0 && centre.x <= viewport.width) return centre;
-    if (above || below) {
-      await page.mouse.move(viewport.width / 2, viewport.height / 2);
-      await page.mouse.wheel(0, below ? 200 : -200);
-      // Let the wheel's scroll reach the page.
-      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    } else {
-      return null;
-    }
+  if ((await placement(control)).state === 'outside') {
+    // A control the wheel cannot show wholly (taller than its list, or cut
+    // off at the side) is still tapped where its centre shows.
+    await wheelTo(control).catch(() => undefined);
   }
-  return null;
+  const box = await control.boundingBox({ timeout: 5000 });
+  if (box === null) return null;
+  const viewport = page.viewportSize() ?? { width: 375, height: 667 };
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const shows =
+    centre.x >= 0 && centre.x <= viewport.width && centre.y >= 0 && centre.y <= viewport.height;
+  return shows ? centre : null;
 }
 
 /** Waits until the work of the taps has run its course: no request for a while, two frames drawn. */
