@@ -1,5 +1,7 @@
 // The road of a returning logged-in demo member: stored as the login leaves the
 // device, then the plain address through the splash to the home tab.
+import { randomUUID } from 'node:crypto';
+
 import type { Page } from '@playwright/test';
 
 import { apiClient, loginAs } from '../server/src/routes/lib/testing';
@@ -16,8 +18,6 @@ interface Hooks {
   loadEnvAsset(): Promise<Map<string, string>>;
 }
 
-const INSTALL_ID = 'install-0001';
-
 /**
  * Stores a logged-in demo member who agreed to the terms, as the login leaves
  * the device, so that the next start goes from the splash to the home tab.
@@ -28,12 +28,9 @@ export async function storeReturningMember(
   overrides: Record<string, string | null> = {},
 ): Promise<void> {
   const password = 'loginPass' in overrides ? overrides.loginPass : 'quv12345';
-  const token = await loginAs(
-    apiClient(appUrl(), INSTALL_ID),
-    loginId,
-    password ?? null,
-    overrides,
-  );
+  // Each stored member is a device of its own, as every browser context is.
+  const installId = `install-${randomUUID()}`;
+  const token = await loginAs(apiClient(appUrl(), installId), loginId, password ?? null, overrides);
   await page.waitForFunction(() => '__quvTest' in globalThis);
   await page.evaluate(
     async ({ token, installId }) => {
@@ -46,7 +43,7 @@ export async function storeReturningMember(
       await sp.setString('LAST_PRIVACY_POLICY', env.get('privacyPolicyVersion') ?? '');
       await sp.setBool('IS_ADVANCE_INFO_REGIST_SHOWED', true);
     },
-    { token, installId: INSTALL_ID },
+    { token, installId },
   );
 }
 

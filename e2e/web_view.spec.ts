@@ -49,6 +49,52 @@ test.describe('in-app web view', () => {
   });
 });
 
+test.describe('a page that announces itself after its load event', () => {
+  // The frame's messages and its load event reach the app in either order; this
+  // bridge script holds the page's announcement (and its ready event) until the
+  // page has loaded, so the load event comes first.
+  test.beforeEach(async ({ page }) => {
+    await page.route(`${standInUrl()}/stand-in/quv_bridge.js`, async (route) => {
+      const response = await route.fetch();
+      const script = (await response.text()).replace(
+        /\n {2}post\(\{ kind: 'page'[\s\S]*\}\)\(\);\s*$/,
+        `
+  window.addEventListener('load', function () {
+    setTimeout(function () {
+      post({ kind: 'page', url: window.location.href });
+      window.dispatchEvent(new Event('QuvBridgeReady'));
+    }, 0);
+  });
+})();
+`,
+      );
+      if (!script.includes("addEventListener('load'")) throw new Error('the bridge script changed');
+      await route.fulfill({ response, body: script });
+    });
+    await page.goto(`${appUrl()}/?web-view-demo`);
+  });
+
+  for (const { control, how } of [
+    { control: '#next', how: 'a followed link' },
+    { control: '#go', how: 'a page that goes on by itself' },
+  ]) {
+    test(`${how} is recorded in the history with its own address`, async ({ page }) => {
+      const frame = page.frameLocator('iframe[data-testid="demo-web-view"]');
+      await expect(frame.locator('#answer')).toHaveText(JSON.stringify({ echo: ['hello', 3] }));
+      await expect(page.getByTestId('demo-loaded-url')).toHaveText(
+        `loaded: ${standInUrl()}/stand-in/test/bridge.html`,
+      );
+      await expect(page.getByTestId('demo-can-go-back')).toHaveText('back: false');
+      await frame.locator(control).click();
+      await expect(frame.locator('#second')).toBeVisible();
+      await expect(page.getByTestId('demo-can-go-back')).toHaveText('back: true');
+      await expect(page.getByTestId('demo-loaded-url')).toHaveText(
+        `loaded: ${standInUrl()}/stand-in/test/next.html`,
+      );
+    });
+  }
+});
+
 test.describe('in-app web view against hostile pages', () => {
   const demo = (page: string): string =>
     `${appUrl()}/?web-view-demo&page=${encodeURIComponent(page)}`;

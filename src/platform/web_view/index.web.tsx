@@ -96,10 +96,15 @@ function IframeWebView(props: PlatformWebViewProps): React.JSX.Element {
     handlers: new Map<string, JavaScriptHandler>(),
     /** A load of the layer's own is under way (its landing URL may differ after a redirect). */
     loading: false,
-    /** The URL the page reported since the last load event. */
-    reportedUrl: null as string | null,
-    /** The frame's document announced itself since the last load event. */
+    /** The frame's document announced itself before its load event. */
     reported: false,
+    /**
+     * A load event came for a document that had not announced itself: a page
+     * without the bridge script, or one whose announcement is still on its way
+     * (the frame's messages and its load event reach the app in either order).
+     * `own` says whether that load was the layer's own, `page` which page it began.
+     */
+    unreported: null as { own: boolean; page: number } | null,
     /** Counts the frame's loads: an answer goes only to the page it was asked for. */
     page: 0,
     evals: new Map<number, { page: number; resolve: (value: string | null) => void }>(),
@@ -212,6 +217,49 @@ function IframeWebView(props: PlatformWebViewProps): React.JSX.Element {
     win.postMessage({ quvBridge: 1, kind: 'answer', id, value: value ?? null }, origin);
   };
 
+  /**
+   * Takes the URL a document of the frame landed on into the history: the
+   * entry of the layer's own load (redirected) or a new entry for a page that
+   * went on by itself. Whether it changed anything.
+   */
+  const landedOn = (url: string | null, own: boolean): boolean => {
+    const s = state.current;
+    if (url === null || url === shownUrl()) return false;
+    if (own) {
+      s.history[s.index] = url;
+    } else {
+      s.history = [...s.history.slice(0, s.index + 1), url];
+      s.index = s.history.length - 1;
+      latest.current.onLoadStart?.(controller, url);
+    }
+    return true;
+  };
+
+  const loadStopped = (): void => {
+    latest.current.onProgressChanged?.(controller, 100);
+    latest.current.onLoadStop?.(controller, shownUrl());
+  };
+
+  /** The frame's document announced itself (the bridge script does so as it starts). */
+  const pageReported = (url: string | null): void => {
+    const s = state.current;
+    const loaded = s.unreported;
+    if (loaded !== null) {
+      // The announcement of the document whose load event came first (the
+      // frame's messages keep their order, so no later document's comes before
+      // it): the load already began its page, and is told again if the URL
+      // differs. A document the layer has since left changes nothing.
+      s.unreported = null;
+      if (loaded.page === s.page && landedOn(url, loaded.own)) loadStopped();
+      return;
+    }
+    // A new document of the frame: what was asked by the one before is not its own.
+    newPage();
+    s.reported = true;
+    landedOn(url, s.loading);
+    s.loading = false;
+  };
+
   useEffect(() => {
     const onMessage = (event: MessageEvent): void => {
       const win = frame.current?.contentWindow;
@@ -224,10 +272,7 @@ function IframeWebView(props: PlatformWebViewProps): React.JSX.Element {
       const { allowedHosts = [], allowHttp = false } = latest.current;
       switch (message.kind) {
         case 'page':
-          // A new document of the frame: what was asked by the one before is not its own.
-          newPage();
-          if (originOfUrl(message.url) === event.origin) s.reportedUrl = message.url;
-          s.reported = true;
+          pageReported(originOfUrl(message.url) === event.origin ? message.url : null);
           return;
         case 'navigate':
           // A script link is never run on the page's behalf.
@@ -273,29 +318,17 @@ function IframeWebView(props: PlatformWebViewProps): React.JSX.Element {
 
   const onLoad = (): void => {
     const s = state.current;
-    const reported = s.reportedUrl;
-    s.reportedUrl = null;
     // The empty frame reports a load before the first page arrives.
     if (emptyFrame(frame.current)) return;
-    // A page without the bridge script reports nothing: its load marks the new document.
-    if (!s.reported) newPage();
-    s.reported = false;
-    const ownLoad = s.loading;
-    s.loading = false;
-    const url = reported ?? shownUrl();
-    if (url !== null && url !== shownUrl()) {
-      if (ownLoad) {
-        // Redirected: the entry is the page it landed on.
-        s.history[s.index] = url;
-      } else {
-        // The page went on by itself (a form or a script).
-        s.history = [...s.history.slice(0, s.index + 1), url];
-        s.index = s.history.length - 1;
-        latest.current.onLoadStart?.(controller, url);
-      }
+    if (s.reported) {
+      s.reported = false;
+    } else {
+      // Not announced (yet): the load marks the new document.
+      newPage();
+      s.unreported = { own: s.loading, page: s.page };
+      s.loading = false;
     }
-    latest.current.onProgressChanged?.(controller, 100);
-    latest.current.onLoadStop?.(controller, url);
+    loadStopped();
   };
 
   useEffect(() => {
