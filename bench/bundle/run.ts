@@ -111,6 +111,9 @@ interface BytecodeMap {
   mappings: string;
 }
 
+/** The bytecode the map gives no source for: the bundler's module wrappers and start-up calls. */
+const UNMAPPED = '(module wrappers)';
+
 /**
  * Bytes of bytecode instructions per source file, from the map Hermes writes
  * beside a bundle: its generated columns are offsets in the bytecode file.
@@ -128,19 +131,24 @@ function bytecodeBySource(map: BytecodeMap): Map<string, number> {
       column += values[0] ?? 0;
       if (values.length > 1) source += values[1] ?? 0;
       if (last !== null) {
-        const name = map.sources[last.source] ?? '(unknown)';
+        const name = map.sources[last.source] ?? UNMAPPED;
         bytes.set(name, (bytes.get(name) ?? 0) + column - last.column);
       }
-      last = values.length > 1 ? { column, source } : null;
+      last = { column, source: values.length > 1 ? source : -1 };
     }
   }
   return bytes;
 }
 
+/** A source of the map as a path from the project (the map names them from the project's root, "/src/..."). */
+function projectPath(source: string): string {
+  if (source.startsWith(ROOT + path.sep)) return path.relative(ROOT, source);
+  return source.replace(/^\/+/, '');
+}
+
 /** A source's package ("react-native", "@scope/name"), or the app's folder ("src/pages/home_page"). */
 function originOf(source: string): string {
-  const file = path.isAbsolute(source) ? path.relative(ROOT, source) : source;
-  const parts = file.split(/[\\/]/);
+  const parts = projectPath(source).split(/[\\/]/);
   const at = parts.lastIndexOf('node_modules');
   if (at >= 0) {
     const first = parts[at + 1] ?? '';
@@ -167,15 +175,15 @@ function printBytecode(mapDir: string): void {
   const total = [...bySource.values()].reduce((sum, b) => sum + b, 0);
   console.log(
     `bundle: bytecode instructions ${kb(total)}: app code (src/) ${kb(own)}, ` +
-      `packages ${kb(libraries)}, the rest (module wrappers, assets) ${kb(total - own - libraries)}`,
+      `packages ${kb(libraries)}, the rest (module wrappers, assets) ${kb(total - own - libraries)}; ` +
+      'the file holds its strings, function table and debug info beside them',
   );
   const top = (entries: Map<string, number>, count: number): [string, number][] =>
     [...entries].sort((a, b) => b[1] - a[1]).slice(0, count);
   for (const [index, [origin, bytes]] of top(byOrigin, 15).entries())
     console.log(`bundle: bytecode ${index + 1} by package or folder: ${kb(bytes)} ${origin}`);
   for (const [index, [source, bytes]] of top(bySource, 10).entries()) {
-    const file = path.isAbsolute(source) ? path.relative(ROOT, source) : source;
-    console.log(`bundle: bytecode ${index + 1} by module: ${kb(bytes)} ${file}`);
+    console.log(`bundle: bytecode ${index + 1} by module: ${kb(bytes)} ${projectPath(source)}`);
   }
 }
 
