@@ -16,6 +16,15 @@ config.serializer.customSerializer = licenses.withBundledPackages(
   config.serializer.customSerializer,
   env,
 );
+// Expo's developer-tools client is reached only from code that runs in
+// development bundles (expo-sqlite registers its databases with it when
+// `__DEV__`); the bundler would still carry it, dead, in every other bundle.
+const DEVELOPMENT_ONLY = new Set(['expo/devtools', '@expo/devtools']);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!context.dev && DEVELOPMENT_ONLY.has(moduleName)) return { type: 'empty' };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 // Tests, server and tooling never belong in the app bundle.
 config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/bench\/.*/, /.*\.test\.tsx?$/];
 

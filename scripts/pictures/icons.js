@@ -182,6 +182,7 @@ const GLYPH = {
       c,
       '<path d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z"/><circle cx="12" cy="12" r="3"/>',
     ),
+  refresh: (c) => line(c, '<path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3"/><path d="M19.5 3.5v4.5H15"/>'),
   eyeClosed: (c) =>
     line(
       c,
@@ -261,6 +262,7 @@ const ICONS = {
   icon_first_use: icon(24, 'beginner', NAVY),
   icon_road: icon(20, 'road', BLUE),
   phone_call: icon(16, 'phone', BLUE),
+  icon_refresh: icon(24, 'refresh', NAVY),
   dropdown_arrow: wide(12, 7, 24, line(NAVY, '<path d="M3 2.5 12 11.5l9-9" stroke-width="3"/>')),
   dail_delete: wide(
     36,

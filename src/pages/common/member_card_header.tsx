@@ -36,7 +36,7 @@ export function ReloadButton(props: { onTap: () => unknown; testID: string }): R
       onPress={props.onTap}
       style={styles.reload}
     >
-      <RefreshIcon colour={NAVY} />
+      <RefreshIcon />
       <View style={styles.reloadGap} />
       <QText style={styles.reloadText}>再読込</QText>
     </Tappable>

@@ -1,28 +1,16 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+import { Image, StyleSheet } from 'react-native';
 
-import { argb } from '../../ui/colors';
+import iconRefresh from '../../../assets/images/icon_refresh.png';
 
-/** The refresh mark, drawn as a vector in the icon set's 2-unit line on the 24 grid. */
-export function RefreshIcon(props: { size?: number; colour: number }): React.JSX.Element {
-  const size = props.size ?? 24;
-  const colour = argb(props.colour);
-  return (
-    <Svg testID="refresh-icon" width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3"
-        stroke={colour}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-      <Path
-        d="M19.5 3.5v4.5H15"
-        stroke={colour}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
+/**
+ * The refresh mark of the icon set (the 2-unit line on the 24 grid, in navy),
+ * packaged at 1x, 2x and 3x like the app's other icons.
+ */
+export function RefreshIcon(): React.JSX.Element {
+  return <Image testID="refresh-icon" source={iconRefresh} style={styles.icon} />;
 }
+
+const styles = StyleSheet.create({
+  icon: { width: 24, height: 24 },
+});

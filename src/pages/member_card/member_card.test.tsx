@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
 import { apiClient, loginAs } from '../../../server/src/routes/lib/testing';
 import { BottomBarState } from '../../const/bottom_bar_state';
@@ -106,9 +107,10 @@ describe('the header by member kind', () => {
     }
     expect(screen.queryByTestId('header-reload') !== null).toBe(reload);
     if (reload) {
-      // "再読込" comes with the drawn 24 refresh mark, not a text glyph.
+      // "再読込" comes with the packaged 24 refresh mark, not a text glyph.
       const icon = within(screen.getByTestId('header-reload')).getByTestId('refresh-icon');
-      expect([icon.props.width, icon.props.height]).toEqual([24, 24]);
+      const { width, height } = StyleSheet.flatten(icon.props.style as StyleProp<ImageStyle>);
+      expect([width, height]).toEqual([24, 24]);
     }
     if (expiry === null) {
       expect(screen.queryByTestId('header-expiry')).toBeNull();

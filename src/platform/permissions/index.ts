@@ -11,13 +11,14 @@ export { setPermissions } from './slot';
 export { storagePermissionKinds } from './types';
 export type { DevicePermissions, PermissionKind, PermissionStatus } from './types';
 
-type NotificationsModule = typeof import('expo-notifications');
+type NotificationsModule = typeof import('expo-notifications/build/NotificationPermissions');
 
-// Loaded on first use: the module sets up its native notification channels
-// when it is imported, which only the notification permission needs.
+// Only the permission calls of the notifications package, loaded on first use:
+// its index would bring the whole package (scheduling, channels, push tokens
+// and their registration) into the bundle, which the app never calls.
 function notifications(): NotificationsModule {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('expo-notifications') as NotificationsModule;
+  return require('expo-notifications/build/NotificationPermissions') as NotificationsModule;
 }
 
 const ANDROID_PERMISSION: Record<'storage' | 'photos' | 'videos' | 'audio', Permission> = {
