@@ -170,9 +170,10 @@ function repeated(values: readonly string[]): string[] {
 }
 
 for (const name of EVERY_ROUTE) {
-  test(`route ${name}: a double tap on each control acts once`, async ({ page }) => {
+  test(`route ${name}: a double tap on each control acts once`, async ({ context }) => {
     test.setTimeout(600_000);
-    const watch = watchFaults(page);
+    let page = await context.newPage();
+    let watch = watchFaults(page);
     await openRoute(page, name);
     const problems: string[] = [];
     const tested = new Set<string>();
@@ -190,7 +191,16 @@ for (const name of EVERY_ROUTE) {
     // stored data changed), so the next control is the first not tried yet.
     // A label that changes at every opening (a clock in it) cannot keep this going.
     for (let opening = 0; opening <= first.length * 2; opening += 1) {
-      if (opening > 0) await openRoute(page, name);
+      if (opening > 0) {
+        // Each opening in a page of its own: once a phone link has been handed
+        // to the browser (it navigates to the tel: address), Chromium delivers
+        // no further wheel events to that page, even after it loads anew.
+        problems.push(...(await watch.faults()));
+        await page.close();
+        page = await context.newPage();
+        watch = watchFaults(page);
+        await openRoute(page, name);
+      }
       const next = (await listControls(page)).find((found) => !tested.has(found.label));
       if (next === undefined) break;
       const { index, label } = next;
