@@ -61,6 +61,11 @@ function measure(element: Element): Placement {
       if (bottom > top && right > left) scroller = { x: (left + right) / 2, y: (top + bottom) / 2 };
     }
   }
+  // A web view's own page scrolls its document: the wheel turns over the frame.
+  const root = document.scrollingElement;
+  if (scroller === null && root !== null && root.scrollHeight > root.clientHeight) {
+    scroller = { x: (clip.left + clip.right) / 2, y: (clip.top + clip.bottom) / 2 };
+  }
   const slack = 1;
   if (box.width === 0 && box.height === 0) return { state: 'hidden', rect, clip, scroller };
   const inside =
@@ -214,6 +219,15 @@ async function onScreen(target: Target, where: Placement, page: Page): Promise<P
   };
 }
 
+/** Where the frame that shows `target` begins on the screen (0, 0 for the app's own page). */
+async function frameOffset(target: Target): Promise<{ x: number; y: number }> {
+  const handle = 'page' in target ? await target.elementHandle() : target;
+  const frame = await handle.ownerFrame();
+  if (frame === null || frame.parentFrame() === null) return { x: 0, y: 0 };
+  const box = await (await frame.frameElement()).boundingBox();
+  return box === null ? { x: 0, y: 0 } : { x: box.x, y: box.y };
+}
+
 async function strokeTo(
   stroke: Stroke,
   how: string,
@@ -252,7 +266,11 @@ async function strokeTo(
       );
     }
     const viewport = on.viewportSize() ?? { width: 375, height: 667 };
-    const point = where.scroller ?? { x: viewport.width / 2, y: viewport.height / 2 };
+    const offset = where.scroller === null ? { x: 0, y: 0 } : await frameOffset(target);
+    const point =
+      where.scroller === null
+        ? { x: viewport.width / 2, y: viewport.height / 2 }
+        : { x: where.scroller.x + offset.x, y: where.scroller.y + offset.y };
     const room = where.clip.bottom - where.clip.top - (where.rect.bottom - where.rect.top);
     const step = Math.max(40, Math.min(300, room / 2));
     const down = where.rect.bottom > where.clip.bottom || where.rect.right > where.clip.right;
