@@ -85,8 +85,10 @@ function isCounted(url: URL, resourceType: string): boolean {
 async function openRoute(page: Page, name: RouteName): Promise<void> {
   await page.goto(`${appUrl()}/?route=${name}`);
   await expect(page.getByTestId(`route-mount-${name}`)).toBeAttached();
-  // The route's first loads and transitions run their course.
-  await page.waitForLoadState('networkidle');
+  // The route's first loads and transitions run their course. (The page's
+  // own network never counts as idle while a web view's document frame is
+  // still open, so only the app's requests are waited for.)
+  await quiet(page);
   await page.waitForFunction(() => {
     const router = (globalThis as unknown as { __quvTest?: { QuvRouter: Router } }).__quvTest
       ?.QuvRouter;
@@ -152,9 +154,33 @@ async function wheelIntoView(
   return shows ? centre : null;
 }
 
+/** Resolves once no request of the app's has been in flight for half a second. */
+async function quiet(page: Page): Promise<void> {
+  const open = new Set<unknown>();
+  let since = Date.now();
+  const start = (request: { url(): string }): void => {
+    if (request.url().startsWith('http')) open.add(request);
+  };
+  const end = (request: unknown): void => {
+    if (open.delete(request) && open.size === 0) since = Date.now();
+  };
+  page.on('request', start);
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  try {
+    await expect
+      .poll(() => open.size === 0 && Date.now() - since >= 500, { intervals: [100] })
+      .toBe(true);
+  } finally {
+    page.off('request', start);
+    page.off('requestfinished', end);
+    page.off('requestfailed', end);
+  }
+}
+
 /** Waits until the work of the taps has run its course: no request for a while, two frames drawn. */
 async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
+  await quiet(page);
   await page.evaluate(
     () =>
       new Promise((resolve) => {

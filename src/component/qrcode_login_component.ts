@@ -104,6 +104,8 @@ export class QrcodeLoginComponent {
     this.param = param;
     const versions = await readAgreementVersions();
 
+    // The QR login sends fields of its own (the code, the application number);
+    // what follows the answer is shared with the member login (login_account.ts).
     const request = new QrcodeLoginRequest();
     request.screenId = screenId;
     request.qrName = param.name;
