@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { appUrl, expect, test } from './fixtures';
 import { placement, wheelTo } from './hand';
+import { networkQuiet } from './network_quiet';
 import { watchFaults } from './page_faults';
 
 // A quick double tap on any control of any screen acts once: every route of
@@ -88,7 +89,7 @@ async function openRoute(page: Page, name: RouteName): Promise<void> {
   // The route's first loads and transitions run their course. (The page's
   // own network never counts as idle while a web view's document frame is
   // still open, so only the app's requests are waited for.)
-  await quiet(page);
+  await networkQuiet(page, 500);
   await page.waitForFunction(() => {
     const router = (globalThis as unknown as { __quvTest?: { QuvRouter: Router } }).__quvTest
       ?.QuvRouter;
@@ -154,33 +155,9 @@ async function wheelIntoView(
   return shows ? centre : null;
 }
 
-/** Resolves once no request of the app's has been in flight for half a second. */
-async function quiet(page: Page): Promise<void> {
-  const open = new Set<unknown>();
-  let since = Date.now();
-  const start = (request: { url(): string }): void => {
-    if (request.url().startsWith('http')) open.add(request);
-  };
-  const end = (request: unknown): void => {
-    if (open.delete(request) && open.size === 0) since = Date.now();
-  };
-  page.on('request', start);
-  page.on('requestfinished', end);
-  page.on('requestfailed', end);
-  try {
-    await expect
-      .poll(() => open.size === 0 && Date.now() - since >= 500, { intervals: [100] })
-      .toBe(true);
-  } finally {
-    page.off('request', start);
-    page.off('requestfinished', end);
-    page.off('requestfailed', end);
-  }
-}
-
 /** Waits until the work of the taps has run its course: no request for a while, two frames drawn. */
 async function settle(page: Page): Promise<void> {
-  await quiet(page);
+  await networkQuiet(page, 500);
   await page.evaluate(
     () =>
       new Promise((resolve) => {

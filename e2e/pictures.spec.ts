@@ -6,6 +6,7 @@ import { findChromium } from './chromium';
 import { appUrl, expect, test } from './fixtures';
 import { wheelTap } from './hand';
 import { loggedInTabs } from './member_road';
+import { networkQuiet } from './network_quiet';
 import { watchFaults } from './page_faults';
 
 // Screens as a member sees them on a 2x screen, saved for review under
@@ -49,26 +50,6 @@ async function shoot(page: Page, name: string, screen: Locator): Promise<void> {
     .toBe(true);
   // The whole page: a tap on the tab bar may have left the document scrolled.
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`), fullPage: true });
-}
-
-/** Waits until no request has been in flight for a second (the home tab's refreshes have ended). */
-async function networkQuiet(page: Page): Promise<void> {
-  let inFlight = 0;
-  let quietSince = Date.now();
-  const started = (): void => {
-    inFlight += 1;
-  };
-  const ended = (): void => {
-    inFlight -= 1;
-    if (inFlight === 0) quietSince = Date.now();
-  };
-  page.on('request', started);
-  page.on('requestfinished', ended);
-  page.on('requestfailed', ended);
-  await expect.poll(() => inFlight <= 0 && Date.now() - quietSince >= 1000).toBe(true);
-  page.off('request', started);
-  page.off('requestfinished', ended);
-  page.off('requestfailed', ended);
 }
 
 test('the login top, the help page and the scanner at device scale 2', async ({ page }) => {

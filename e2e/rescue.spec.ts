@@ -1,36 +1,11 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
+import { networkQuiet } from './network_quiet';
 import { loggedInTabs, memberHook } from './member_road';
 import { watchFaults } from './page_faults';
 import { openTestValues, tap } from './hand';
 
 const FALLBACK_TEXT = '現在「QUVを呼ぶ」ページを表示できません。';
 const LEAVE_TEXT = '本画面を離れると、入力内容がクリアされます。';
-
-/**
- * Waits until the page has had no request in flight for a second: the home tab
- * refreshes its lists once the first ones land, and a refresh cut off by going
- * offline would show its own no-network dialog over the tabs.
- */
-async function networkQuiet(page: Page): Promise<void> {
-  let inFlight = 0;
-  let quietSince = Date.now();
-  const started = (): void => {
-    inFlight += 1;
-  };
-  const ended = (): void => {
-    inFlight -= 1;
-    if (inFlight === 0) quietSince = Date.now();
-  };
-  page.on('request', started);
-  page.on('requestfinished', ended);
-  page.on('requestfailed', ended);
-  await expect.poll(() => inFlight <= 0 && Date.now() - quietSince >= 1000).toBe(true);
-  page.off('request', started);
-  page.off('requestfinished', ended);
-  page.off('requestfailed', ended);
-}
 
 test('offline the rescue tab shows the phone fallback; the leave question keeps it on キャンセル', async ({
   page,
