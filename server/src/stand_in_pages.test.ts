@@ -28,7 +28,7 @@ describe('stand-in club pages', () => {
         'rescue/app/index.html',
         'www/service/fee.html',
         'faq/inquiry/index.html',
-        'mypage/regist.html',
+        'mypage/regist/index.html',
       ]),
     );
   });

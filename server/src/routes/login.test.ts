@@ -129,7 +129,7 @@ describe('/v1/logins', () => {
 
   // prettier-ignore
   it.each([
-    ['ERR030130', { loginId: 'quv-portal', loginPass: 'quv12345', qrName: 'quvreg', qrCode: 'Q1' }, ['/stand-in/mypage/regist.html', 'quvreg', 'Q1']],
+    ['ERR030130', { loginId: 'quv-portal', loginPass: 'quv12345', qrName: 'quvreg', qrCode: 'Q1' }, ['/stand-in/mypage/regist/index.html', 'quvreg', 'Q1']],
     ['ERR030136', { loginId: 'quv-webreg', loginPass: 'quv12345' }, ['/stand-in/sso/registration_step.html']],
   ])('names the page to open with %s', async (_code, overrides, info) => {
     const res = await login(overrides);
@@ -255,7 +255,7 @@ describe('/v1/qr-logins', () => {
   it('hands the QR values over to the portal page', async () => {
     const res = await qrLogin({ qrCode: 'QR-A260401005' });
     expect((res.data as { errorInfo: string[] }).errorInfo).toEqual([
-      `${server.standInUrl}/stand-in/mypage/regist.html`,
+      `${server.standInUrl}/stand-in/mypage/regist/index.html`,
       'quvreg',
       'QR-A260401005',
     ]);

@@ -186,7 +186,7 @@ describe('the member-portal registration page', () => {
       void QuvRouter.push(
         'quv_my_page_regist_web_page',
         new QuvMyPageRegistWebPageParam({
-          path: `${origin}/stand-in/mypage/regist.html`,
+          path: `${origin}/stand-in/mypage/regist/index.html`,
           qrName: 'quvreg',
           qrCode: 'QR-A260401005',
         }),

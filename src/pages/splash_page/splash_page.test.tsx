@@ -37,6 +37,7 @@ import {
   type RecordingMarketingSdk,
 } from '../../platform/repro/testing';
 import { QuvRouter } from '../../router/quv_router';
+import type { RouteName } from '../../router/route_names';
 import { renderNavigator, TestButton, type Harness } from '../../router/testing/router_harness';
 import { QuvSpUtil } from '../../utils/quv_sp_util';
 import { useBaseState } from '../base/base_state';
@@ -211,6 +212,31 @@ const stackIs =
   () =>
     h.stack().join(',') === names.join(',');
 
+/**
+ * The app back from the background over the tabs (and over `page` when given):
+ * the resumed splash is pushed and the tester's choice is made.
+ */
+async function resumeSplash(page?: RouteName): Promise<Harness> {
+  const h = renderNavigator({
+    initialRoute: { name: 'tabs' },
+    routeViewModels: { splash: () => new SplashViewModel({ clock, random: () => 0.5 }) },
+  });
+  if (page !== undefined) {
+    act(() => {
+      void QuvRouter.push(page);
+    });
+    h.settle();
+  }
+  log = new MemoryLogSink();
+  setLogSink(log);
+  act(() => {
+    void QuvRouter.push('splash', new SplashParam({ isResume: true }));
+  });
+  await until(h, () => shows('DummyIDを選択ください'));
+  tap('選択完了');
+  return h;
+}
+
 /** A member logged in on this device by the real login, then a cold start of the app. */
 async function returningMember(
   loginId: string,
@@ -365,17 +391,7 @@ describe('the version check', () => {
   it('a resumed splash that logs the member out by force ends on the login top', async () => {
     setTestEnv('ut', { ...BUILD, appVersion: '0.9.9' });
     await returningMember('quv-taro');
-    const h = renderNavigator({
-      initialRoute: { name: 'tabs' },
-      routeViewModels: { splash: () => new SplashViewModel({ clock, random: () => 0.5 }) },
-    });
-    log = new MemoryLogSink();
-    setLogSink(log);
-    act(() => {
-      void QuvRouter.push('splash', new SplashParam({ isResume: true }));
-    });
-    await until(h, () => shows('DummyIDを選択ください'));
-    tap('選択完了');
+    const h = await resumeSplash();
     await until(h, () => shows(FORCED_LOGOUT_MESSAGE));
     tap('OK');
     await until(h, stackIs(h, 'login_top_page'));
@@ -493,17 +509,7 @@ describe('the daily re-authentication and the rental-car rule', () => {
     await returningMember('quv-rental', { company: true });
     await sp().setString('LAST_APP_AUTH_TIME', '20260615065900');
     clock.set('2026-06-15T07:01:00+09:00');
-    const h = renderNavigator({
-      initialRoute: { name: 'tabs' },
-      routeViewModels: { splash: () => new SplashViewModel({ clock, random: () => 0.5 }) },
-    });
-    log = new MemoryLogSink();
-    setLogSink(log);
-    act(() => {
-      void QuvRouter.push('splash', new SplashParam({ isResume: true }));
-    });
-    await until(h, () => shows('DummyIDを選択ください'));
-    tap('選択完了');
+    const h = await resumeSplash();
     await until(h, () => shows(RENTAL_CAR_LOGOUT_MESSAGE));
     tap('OK');
     await until(h, stackIs(h, 'login_top_page'));
@@ -571,21 +577,7 @@ describe('the passcode', () => {
 describe('a resumed splash', () => {
   it('refuses the back key, runs the chain again and goes back to the screen that was showing', async () => {
     await returningMember('quv-taro');
-    const h = renderNavigator({
-      initialRoute: { name: 'tabs' },
-      routeViewModels: { splash: () => new SplashViewModel({ clock, random: () => 0.5 }) },
-    });
-    act(() => {
-      void QuvRouter.push('notification_setting_page');
-    });
-    h.settle();
-    log = new MemoryLogSink();
-    setLogSink(log);
-    act(() => {
-      void QuvRouter.push('splash', new SplashParam({ isResume: true }));
-    });
-    await until(h, () => shows('DummyIDを選択ください'));
-    tap('選択完了');
+    const h = await resumeSplash('notification_setting_page');
     act(() => {
       h.backKey.press();
     });
@@ -640,25 +632,8 @@ describe('the final navigation', () => {
       await sp().setString('LAST_AGREE_VERSION', '2.0');
       await sp().setString('LAST_PRIVACY_POLICY', '3.1');
     }
-    let h: Harness;
-    if (start.resumedOver !== undefined) {
-      const page = start.resumedOver;
-      h = renderNavigator({
-        initialRoute: { name: 'tabs' },
-        routeViewModels: { splash: () => new SplashViewModel({ clock, random: () => 0.5 }) },
-      });
-      act(() => {
-        void QuvRouter.push(page);
-      });
-      h.settle();
-      act(() => {
-        void QuvRouter.push('splash', new SplashParam({ isResume: true }));
-      });
-      await until(h, () => shows('DummyIDを選択ください'));
-      tap('選択完了');
-    } else {
-      h = await startSplash();
-    }
+    const h =
+      start.resumedOver !== undefined ? await resumeSplash(start.resumedOver) : await startSplash();
     await until(h, stackIs(h, ...expected));
     await idle(h, 50);
     expect(h.stack()).toEqual(expected);
