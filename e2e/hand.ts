@@ -248,13 +248,23 @@ async function strokeTo(
   }
   let unchanged = 0;
   let before = '';
+  let waited = false;
   for (let turn = 0; turn < 200; turn += 1) {
     const where = await onScreen(target, await placement(target), on);
     if (where.state === 'ok' || where.state === 'covered') return;
     if (where.state === 'hidden') {
       // A long list has dropped the row it no longer draws: the caller aims anew.
       if (!('page' in target) && !(await target.evaluate((e) => e.isConnected))) return;
-      throw new Error(`${describe(target)} is not drawn`);
+      if (waited) throw new Error(`${describe(target)} is not drawn`);
+      // A screen that is still coming back (the one above it sliding away)
+      // draws its rows a moment later: wait for them once, as a member would.
+      waited = true;
+      await expect
+        .poll(async () => (await placement(target)).state, {
+          message: `${describe(target)} is not drawn`,
+        })
+        .not.toBe('hidden');
+      continue;
     }
     const now = JSON.stringify(where.rect);
     unchanged = now === before ? unchanged + 1 : 0;
