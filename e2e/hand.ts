@@ -111,8 +111,39 @@ function pageOf(target: Target, page?: Page): Page {
   return page;
 }
 
-/** Where `target` shows now, once it has come to rest. */
+/** The elements of the frames that hold `target`, innermost first; none on the app's own page. */
+async function framesAround(target: Target): Promise<ElementHandle[]> {
+  const handle = 'page' in target ? await target.elementHandle() : target;
+  const frames: ElementHandle[] = [];
+  try {
+    let frame = await handle.ownerFrame();
+    for (; frame !== null && frame.parentFrame() !== null; frame = frame.parentFrame()) {
+      frames.push(await frame.frameElement());
+    }
+  } finally {
+    if ('page' in target) await handle.dispose();
+  }
+  return frames;
+}
+
+async function disposeAll(handles: readonly ElementHandle[]): Promise<void> {
+  await Promise.all(handles.map((handle) => handle.dispose()));
+}
+
+/**
+ * Where `target` shows now, once it has come to rest: the frames around it
+ * first (a web view slides in with its screen while its page stays still
+ * inside it), then the target within its own frame.
+ */
 export async function placement(target: Target): Promise<Placement> {
+  const frames = await framesAround(target);
+  try {
+    // Run in the browser: the frame's element in the document that holds it.
+    const settleFrame = settle as (element: Node) => Promise<void>;
+    for (const frame of [...frames].reverse()) await frame.evaluate(settleFrame);
+  } finally {
+    await disposeAll(frames);
+  }
   if ('page' in target) {
     await target.evaluate(settle);
     return target.evaluate(measure);
@@ -122,24 +153,52 @@ export async function placement(target: Target): Promise<Placement> {
 }
 
 /**
+ * Whether the app's own page lets a tap at (x, y) through to the frame that
+ * holds the target: an overlay of the app (a dialog, the loading screen) takes
+ * a tap before any web view below it. True on the app's own page.
+ */
+async function reachesFrame(target: Locator, x: number, y: number): Promise<boolean> {
+  const frames = await framesAround(target);
+  try {
+    const outer = frames[frames.length - 1];
+    if (outer === undefined) return true;
+    return await outer.evaluate(
+      (node, point) => node.ownerDocument?.elementFromPoint(point.x, point.y) === node,
+      { x, y },
+    );
+  } finally {
+    await disposeAll(frames);
+  }
+}
+
+/**
  * Taps `target` where it shows, as a finger would: it must be drawn wholly on
  * the screen and not covered. A target outside the screen fails the test; a
  * test reaches it first with `wheelTo` or `swipeTo`.
  */
 export async function tap(target: Locator): Promise<void> {
   await expect(target).toBeVisible();
-  let last: Placement | undefined;
+  const page = target.page();
+  // Where the hand aims: the box of the last look, taken once the target is at rest.
+  const aim: { box: { x: number; y: number; width: number; height: number } | null } = {
+    box: null,
+  };
   await expect
     .poll(
       async () => {
-        last = await placement(target);
-        return last.state;
+        const { state } = await placement(target);
+        if (state !== 'ok') return state;
+        const box = await target.boundingBox();
+        aim.box = box;
+        if (box === null) return 'hidden';
+        const x = box.x + box.width / 2;
+        const y = box.y + box.height / 2;
+        return (await reachesFrame(target, x, y)) ? 'ok' : 'covered';
       },
       { message: `${String(target)} is not wholly on the screen where a member could tap it` },
     )
     .toBe('ok');
-  const box = await target.boundingBox();
-  const page = target.page();
+  const { box } = aim;
   const viewport = page.viewportSize();
   if (box === null || viewport === null) throw new Error(`${String(target)} has no box`);
   // A control inside a web view must also lie inside the app's screen.
