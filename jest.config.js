@@ -10,16 +10,17 @@ const shared = {
   // against a loopback server, so both projects take its Node build.
   moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
-  // Screen and flow tests run the real client against a loopback server and
-  // real SQLite; on a busy machine one can take longer than Jest's 5 s default.
-  // The limit only ends a test that hangs: no test waits for it.
-  testTimeout: 60_000,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|content-disposition))',
   ],
 };
 
 module.exports = {
+  // Screen and flow tests run the real client against a loopback server and
+  // real SQLite; on a busy machine one can take longer than Jest's 5 s default.
+  // The limit only ends a test that hangs: no test waits for it. It is an
+  // option of the whole run: inside a project Jest ignores it.
+  testTimeout: 60_000,
   projects: [
     {
       ...shared,
