@@ -47,7 +47,9 @@ test.describe('coupon tab', () => {
 
   test('a foreign link asks before leaving; the site stays', async ({ page }) => {
     const watch = watchFaults(page);
-    await page.goto(`${appUrl()}/?route=tabs`);
+    // A member on the coupon tab is logged in: without a login, the home tab's
+    // member calls would be refused while the test runs.
+    await loggedInTabs(page);
     await wheelTap(page.getByTestId('tab-coupon'));
     const site = page.frameLocator('iframe[data-testid="coupon-web-view"]');
     await openTestValues(site);
