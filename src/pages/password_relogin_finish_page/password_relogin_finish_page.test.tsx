@@ -94,11 +94,17 @@ function openFinish(memberNo: string, password = 'quv12345'): void {
   });
 }
 
+/**
+ * Taps the start button and turns the event loop until the login has led
+ * somewhere: every case ends on another route or a dialog (the server's
+ * answer may take long on a busy machine).
+ */
 async function start(): Promise<void> {
   act(() => {
     fireEvent.press(screen.getByRole('button', { name: 'アプリの利用をはじめる' }));
   });
-  await flush();
+  while (harness.stack().join() === BASE.join()) await flush(1);
+  await flush(3);
 }
 
 function topExtra(): unknown {
